@@ -1,0 +1,11 @@
+// Invisible characters that look like nothing but make two lookups of one word differ.
+const INVISIBLE =
+  /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180E\u200B-\u200F\u202A-\u202E\u2060-\u206F\uFEFF]/g;
+const EDGE_SPACE = '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000';
+const LEADING_SPACE = new RegExp(`^[${EDGE_SPACE}]+`);
+const TRAILING_SPACE = new RegExp(`[${EDGE_SPACE}]+$`);
+
+/** The clean-up of a looked-up word: invisible characters removed anywhere, white space at both ends. */
+export function normalizeLookupWord(text: string): string {
+  return text.replace(INVISIBLE, '').replace(LEADING_SPACE, '').replace(TRAILING_SPACE, '');
+}

@@ -1,0 +1,4 @@
+declare module '*.db' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,265 @@
+#!/usr/bin/env node
+// Builds the packaged databases from the sources kept in dictionaries/:
+//   assets/db/ecdict.db     ECDICT (MIT), English–Chinese
+//   assets/db/cedict.db     CC-CEDICT (CC BY-SA 4.0), Chinese–English
+//   assets/db/user_data.db  the empty seed of the user database
+// Runs after every install; a database whose stamp matches its inputs is left alone.
+//
+// Usage: node scripts/build-dicts.mjs [--sources DIR] [--out DIR] [--force]
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
+
+import Database from 'better-sqlite3';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? path.resolve(args[at + 1]) : fallback;
+};
+const sourcesDir = option('--sources', path.join(root, 'dictionaries'));
+const outDir = option('--out', path.join(root, 'assets', 'db'));
+const force = args.includes('--force');
+
+/** Prefixes matching more rows than this get their first results precomputed. */
+const PREFIX_THRESHOLD = 200;
+/** How many ranked results are kept per precomputed prefix (the type-ahead shows 10). */
+const PREFIX_TOP_K = 10;
+
+/** Part-of-speech heads that open a translation line in ECDICT. */
+const POS_HEADS = new Set([
+  'n.', 'v.', 'vt.', 'vi.', 'a.', 'adj.', 'adv.', 'ad.', 'prep.', 'conj.', 'pron.', 'int.', 'interj.',
+  'num.', 'art.', 'abbr.', 'aux.', 'pl.', 'pref.', 'suf.', 'suff.', 'phr.', 'exclam.', 'det.',
+]);
+
+const scriptHash = createHash('sha256').update(readFileSync(fileURLToPath(import.meta.url))).digest('hex');
+
+function stampOf(...files) {
+  const hash = createHash('sha256').update(scriptHash);
+  for (const file of files) hash.update(readFileSync(file));
+  return hash.digest('hex');
+}
+
+function isUpToDate(file, stamp) {
+  if (force || !existsSync(file)) return false;
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      return db.prepare("SELECT value FROM build_info WHERE key = 'stamp'").get()?.value === stamp;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return false;
+  }
+}
+
+/** Builds into a temporary file and renames it into place, so a cut-short build leaves nothing behind. */
+function build(name, inputs, fill) {
+  const file = path.join(outDir, name);
+  const stamp = stampOf(...inputs);
+  if (isUpToDate(file, stamp)) {
+    console.log(`${name}: up to date`);
+    return;
+  }
+  const started = Date.now();
+  const tmp = `${file}.tmp`;
+  rmSync(tmp, { force: true });
+  const db = new Database(tmp);
+  db.pragma('journal_mode = DELETE');
+  db.pragma('synchronous = OFF');
+  fill(db);
+  db.exec('CREATE TABLE build_info (key TEXT PRIMARY KEY, value TEXT)');
+  db.prepare("INSERT INTO build_info VALUES ('stamp', ?)").run(stamp);
+  db.close();
+  renameSync(tmp, file);
+  console.log(`${name}: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** RFC 4180 rows of a whole CSV text. */
+function* csvRows(text) {
+  let i = 0;
+  const n = text.length;
+  while (i < n) {
+    const row = [];
+    for (;;) {
+      let field = '';
+      if (text[i] === '"') {
+        i += 1;
+        for (;;) {
+          const close = text.indexOf('"', i);
+          if (close < 0) throw new Error('unterminated quoted field');
+          field += text.slice(i, close);
+          i = close + 1;
+          if (text[i] === '"') {
+            field += '"';
+            i += 1;
+          } else break;
+        }
+      } else {
+        let end = i;
+        while (end < n && text[end] !== ',' && text[end] !== '\r' && text[end] !== '\n') end += 1;
+        field = text.slice(i, end);
+        i = end;
+      }
+      row.push(field);
+      if (text[i] === ',') {
+        i += 1;
+        continue;
+      }
+      if (text[i] === '\r') i += 1;
+      if (text[i] === '\n') i += 1;
+      break;
+    }
+    yield row;
+  }
+}
+
+const nullIfEmpty = (s) => (s === '' ? null : s);
+const intOrNull = (s) => (s === '' ? null : Number.parseInt(s, 10));
+// ECDICT keeps line breaks as the two characters backslash and n; a few rows carry \r\n.
+const lines = (s) => nullIfEmpty(s.replaceAll('\\r\\n', '\\n'));
+
+/** ECDICT's frq and bnc are ranks (1 = most common, 0 = unranked); the app wants higher = more frequent. */
+export function frequencyOf(frqRank, bncRank) {
+  const rank = frqRank > 0 ? frqRank : bncRank > 0 ? bncRank : 0;
+  return rank > 0 ? 100000 - rank : null;
+}
+
+/** The part-of-speech heads that open the translation's lines, distinct, in order. */
+export function posOf(translation) {
+  if (!translation) return null;
+  const found = [];
+  for (const raw of translation.split('\\n')) {
+    const line = raw.trim();
+    if (line.startsWith('[')) continue;
+    const head = /^[a-z]+\.(?:\s*[&,/]\s*[a-z]+\.)*/.exec(line);
+    if (!head) continue;
+    for (const item of head[0].split(/\s*[&,/]\s*/)) {
+      if (POS_HEADS.has(item) && !found.includes(item)) found.push(item);
+    }
+  }
+  return found.length ? found.join(' ') : null;
+}
+
+function fillEcdict(db) {
+  const text = gunzipSync(readFileSync(path.join(sourcesDir, 'ecdict.csv.gz'))).toString('utf8');
+  db.exec(`CREATE TABLE ecdict (
+    word TEXT NOT NULL, phonetic TEXT, definition TEXT, translation TEXT, pos TEXT,
+    collins INTEGER, oxford INTEGER, tag TEXT, bnc INTEGER, frq INTEGER,
+    exchange TEXT, detail TEXT, audio TEXT)`);
+  const insert = db.prepare('INSERT INTO ecdict VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  let header = true;
+  db.transaction(() => {
+    for (const r of csvRows(text)) {
+      if (header) {
+        header = false;
+        continue;
+      }
+      if (r.length < 13) continue;
+      const translation = lines(r[3]);
+      const bnc = intOrNull(r[8]);
+      insert.run(
+        r[0], nullIfEmpty(r[1]), lines(r[2]), translation, posOf(translation),
+        intOrNull(r[5]), intOrNull(r[6]), nullIfEmpty(r[7]), bnc && bnc > 0 ? bnc : null,
+        frequencyOf(intOrNull(r[9]) ?? 0, bnc ?? 0), nullIfEmpty(r[10]), nullIfEmpty(r[11]), nullIfEmpty(r[12]),
+      );
+    }
+  })();
+  db.exec('CREATE INDEX ecdict_word ON ecdict(word)');
+  db.exec('CREATE INDEX ecdict_word_nocase ON ecdict(word COLLATE NOCASE)');
+  buildPrefixTop(db);
+  buildBuiltinLists(db);
+}
+
+/**
+ * The first results of every prefix that matches many headwords, ranked exactly as the type-ahead
+ * query ranks them (exact headword first, then frequency, length and rowid). lower() and LIKE fold
+ * ASCII letters only, so lower(substr(word, 1, k)) = p is the same set as word LIKE p || '%'.
+ */
+function buildPrefixTop(db) {
+  db.exec(`CREATE TABLE dict_meta (key TEXT PRIMARY KEY, value INTEGER) WITHOUT ROWID;
+    CREATE TABLE ecdict_prefix_top (prefix TEXT NOT NULL, rank INTEGER NOT NULL, rid INTEGER NOT NULL,
+      PRIMARY KEY (prefix, rank)) WITHOUT ROWID;
+    CREATE TEMP TABLE heavy (p TEXT PRIMARY KEY) WITHOUT ROWID;`);
+  const findHeavy = db.prepare(`INSERT INTO heavy SELECT lower(substr(word, 1, @k)) AS p FROM ecdict
+    WHERE length(word) >= @k GROUP BY p HAVING count(*) > @threshold`);
+  const rank = db.prepare(`INSERT INTO ecdict_prefix_top SELECT p, rn, rid FROM (
+      SELECT m.p, m.rid, row_number() OVER (PARTITION BY m.p
+        ORDER BY CASE WHEN m.word = m.p THEN 0 ELSE 1 END, m.frq DESC, length(m.word), m.rid) AS rn
+      FROM (SELECT lower(substr(word, 1, @k)) AS p, rowid AS rid, word, frq FROM ecdict WHERE length(word) >= @k) m
+      JOIN heavy h ON h.p = m.p)
+    WHERE rn <= @top AND p NOT GLOB '*[%_]*'`);
+  db.transaction(() => {
+    for (let k = 1; ; k += 1) {
+      db.exec('DELETE FROM heavy');
+      if (findHeavy.run({ k, threshold: PREFIX_THRESHOLD }).changes === 0) break;
+      rank.run({ k, top: PREFIX_TOP_K });
+    }
+    db.prepare("INSERT INTO dict_meta VALUES ('prefix_top_k', ?), ('prefix_threshold', ?)").run(
+      PREFIX_TOP_K,
+      PREFIX_THRESHOLD,
+    );
+  })();
+}
+
+/** Which built-in list each row belongs to, by the lists' own rule: ' ' || tag || ' ' LIKE '% id %'. */
+function buildBuiltinLists(db) {
+  const ids = ['bsd_primary', 'pep_primary', 'zk', 'gk', 'cet4', 'cet6', 'ky', 'toefl', 'sat', 'gmat', 'tem4', 'tem8', 'computer'];
+  db.exec(`CREATE TABLE ecdict_builtin (book_id TEXT NOT NULL, rid INTEGER NOT NULL,
+    PRIMARY KEY (book_id, rid)) WITHOUT ROWID`);
+  const insert = db.prepare(`INSERT INTO ecdict_builtin SELECT @id, rowid FROM ecdict
+    WHERE tag IS NOT NULL AND ' ' || tag || ' ' LIKE '% ' || @id || ' %'`);
+  db.transaction(() => {
+    for (const id of ids) insert.run({ id });
+  })();
+}
+
+const CEDICT_LINE = /^(\S+) (\S+) \[([^\]]*)\] \/(.*)\/\s*$/;
+
+function fillCedict(db) {
+  const text = gunzipSync(readFileSync(path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz'))).toString('utf8');
+  db.exec(`CREATE TABLE cedict (traditional TEXT NOT NULL, simplified TEXT NOT NULL, pinyin TEXT NOT NULL, english TEXT);
+    CREATE TABLE cedict_gram (gram TEXT NOT NULL, len INTEGER NOT NULL, rid INTEGER NOT NULL,
+      PRIMARY KEY (gram, len, rid)) WITHOUT ROWID;`);
+  const insert = db.prepare('INSERT INTO cedict VALUES (?, ?, ?, ?)');
+  const insertGram = db.prepare('INSERT OR IGNORE INTO cedict_gram VALUES (?, ?, ?)');
+  // The substring search folds ASCII case only, like SQLite's LIKE and lower().
+  const fold = (s) => s.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  db.transaction(() => {
+    for (const line of text.split('\n')) {
+      if (line.startsWith('#') || line.trim() === '') continue;
+      const m = CEDICT_LINE.exec(line);
+      if (!m) throw new Error(`unexpected CC-CEDICT line: ${line}`);
+      const [, traditional, simplified, pinyin, glosses] = m;
+      const english = glosses.split('/').filter(Boolean).join('; ');
+      const rid = insert.run(traditional, simplified, pinyin, english || null).lastInsertRowid;
+      const len = Array.from(simplified).length;
+      for (const form of new Set([fold(simplified), fold(traditional)])) {
+        const chars = Array.from(form);
+        chars.forEach((c, i) => {
+          insertGram.run(c, len, rid);
+          if (i + 1 < chars.length) insertGram.run(c + chars[i + 1], len, rid);
+        });
+      }
+    }
+  })();
+  db.exec(`CREATE INDEX cedict_simplified ON cedict(simplified);
+    CREATE INDEX cedict_traditional ON cedict(traditional);`);
+}
+
+function fillUserSeed(db) {
+  const { createTables } = JSON.parse(readFileSync(path.join(root, 'data', 'userSchema.json'), 'utf8'));
+  // The seed ships as one plain file; WAL is switched on by the app when it opens its copy.
+  db.exec(createTables.filter((s) => !s.startsWith('PRAGMA')).join('\n'));
+}
+
+mkdirSync(outDir, { recursive: true });
+build('ecdict.db', [path.join(sourcesDir, 'ecdict.csv.gz')], fillEcdict);
+build('cedict.db', [path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz')], fillCedict);
+build('user_data.db', [path.join(root, 'data', 'userSchema.json')], (db) => {
+  fillUserSeed(db);
+});

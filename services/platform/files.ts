@@ -1,0 +1,28 @@
+// The app's documents directory and the few file operations the data layer needs.
+import { Asset } from 'expo-asset';
+import { File, Paths } from 'expo-file-system';
+
+import type { PackagedAsset } from './packagedAssets';
+
+/** The documents directory as a file URI that ends in a slash. */
+export const documentsDirectory: string = Paths.document.uri.endsWith('/')
+  ? Paths.document.uri
+  : `${Paths.document.uri}/`;
+
+export async function fileExists(uri: string): Promise<boolean> {
+  return new File(uri).exists;
+}
+
+/**
+ * Copies a packaged file to `toUri`; false when the asset resolves to no local file. The copy goes
+ * to a temporary name and is renamed into place, so `toUri` is either absent or complete.
+ */
+export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Promise<boolean> {
+  const resolved = await Asset.fromModule(asset).downloadAsync();
+  if (!resolved.localUri) return false;
+  const partial = new File(`${toUri}.partial`);
+  if (partial.exists) partial.delete();
+  new File(resolved.localUri).copy(partial);
+  partial.move(new File(toUri));
+  return true;
+}

@@ -1,0 +1,23 @@
+/**
+ * The part of expo-sqlite's SQLiteDatabase that the data layer uses. expo-sqlite satisfies it
+ * structurally; tests pass a better-sqlite3 adapter with the same semantics.
+ */
+export type BindValue = string | number | null | boolean | Uint8Array;
+export type BindParams = Record<string, BindValue> | BindValue[];
+
+export type RunResult = {
+  lastInsertRowId: number;
+  changes: number;
+};
+
+export type AsyncDatabase = {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, params: BindParams): Promise<RunResult>;
+  runAsync(source: string, ...params: BindValue[]): Promise<RunResult>;
+  getFirstAsync<T>(source: string, params: BindParams): Promise<T | null>;
+  getFirstAsync<T>(source: string, ...params: BindValue[]): Promise<T | null>;
+  getAllAsync<T>(source: string, params: BindParams): Promise<T[]>;
+  getAllAsync<T>(source: string, ...params: BindValue[]): Promise<T[]>;
+  /** BEGIN, the task, COMMIT; ROLLBACK and rethrow when the task fails. Does not nest. */
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+};

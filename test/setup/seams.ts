@@ -1,0 +1,5 @@
+// Every test runs the app over the test device's seams instead of the platform's.
+jest.mock('../../services/platform/sqlite', () => require('../support/platform/sqlite'));
+jest.mock('../../services/platform/files', () => require('../support/platform/files'));
+jest.mock('../../services/platform/packagedAssets', () => require('../support/platform/packagedAssets'));
+jest.mock('../../services/platform/keyValue', () => require('../support/platform/keyValue'));

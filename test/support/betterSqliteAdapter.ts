@@ -1,0 +1,87 @@
+/**
+ * Test-only: better-sqlite3 (synchronous, Node) behind the async subset of expo-sqlite's API that
+ * the data layer uses, with expo-sqlite's binding rules. Never import this from app code.
+ */
+import Database from 'better-sqlite3';
+
+import type { AsyncDatabase, BindValue, RunResult } from '../../services/platform/sqlite.types';
+
+type Native = string | number | bigint | Buffer | null;
+
+function toNative(value: BindValue): Native {
+  if (typeof value === 'boolean') return value ? 1 : 0; // expo-sqlite binds booleans as 0/1
+  if (value instanceof Uint8Array) return Buffer.from(value.buffer, value.byteOffset, value.byteLength);
+  return value;
+}
+
+/** expo-sqlite accepts (sql, [a, b]), (sql, a, b) and (sql, { $name: v }); better-sqlite3 wants bare names. */
+function normalise(params: unknown[]): Native[] | Record<string, Native> {
+  if (params.length > 1) return (params as BindValue[]).map(toNative);
+  const first = params[0];
+  if (first == null) return [];
+  if (typeof first !== 'object' || first instanceof Uint8Array) return [toNative(first as BindValue)];
+  if (Array.isArray(first)) return (first as BindValue[]).map(toNative);
+  const named: Record<string, Native> = {};
+  for (const [key, value] of Object.entries(first as Record<string, BindValue>)) {
+    // expo-sqlite binds keys verbatim, so an unprefixed key would silently bind nothing on a device.
+    if (!/^[$:@]/.test(key)) throw new Error(`named parameter "${key}" must keep its $, : or @ prefix`);
+    named[key.slice(1)] = toNative(value);
+  }
+  return named;
+}
+
+export class BetterSqliteAsyncDatabase implements AsyncDatabase {
+  readonly raw: Database.Database;
+  private inTransaction = false;
+
+  constructor(filename = ':memory:') {
+    this.raw = new Database(filename);
+  }
+
+  async execAsync(source: string): Promise<void> {
+    this.raw.exec(source);
+  }
+
+  async runAsync(source: string, ...params: unknown[]): Promise<RunResult> {
+    const info = this.raw.prepare(source).run(normalise(params));
+    return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+  }
+
+  async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
+    const statement = this.raw.prepare(source);
+    if (!statement.reader) {
+      statement.run(normalise(params));
+      return null;
+    }
+    return (statement.get(normalise(params)) as T | undefined) ?? null;
+  }
+
+  async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
+    const statement = this.raw.prepare(source);
+    if (!statement.reader) {
+      statement.run(normalise(params));
+      return [];
+    }
+    return statement.all(normalise(params)) as T[];
+  }
+
+  /** As expo-sqlite: BEGIN, the task, COMMIT; ROLLBACK and rethrow when it fails. */
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    if (this.inTransaction) throw new Error('withTransactionAsync does not nest');
+    this.inTransaction = true;
+    this.raw.exec('BEGIN');
+    try {
+      await task();
+      this.raw.exec('COMMIT');
+    } catch (error) {
+      if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
+      throw error;
+    } finally {
+      this.inTransaction = false;
+    }
+  }
+
+  close(): void {
+    this.raw.close();
+  }
+}

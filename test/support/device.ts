@@ -1,0 +1,51 @@
+/**
+ * The test "device": a documents directory on disk, a key-value store in memory, and the packaged
+ * assets, all kept on globalThis so that they survive jest.resetModules() (an app restart).
+ */
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+type Device = {
+  documentsDirectory: string;
+  keyValue: Map<string, string>;
+  /** Packaged asset name (user_data, ecdict, cedict) → file path, or null for a build without it. */
+  assets: Map<string, string | null>;
+};
+
+const holder = globalThis as { __testDevice?: Device };
+
+export const repoRoot = path.resolve(__dirname, '../..');
+
+export function currentDevice(): Device {
+  holder.__testDevice ??= newDevice();
+  return holder.__testDevice;
+}
+
+function newDevice(): Device {
+  return {
+    documentsDirectory: mkdtempSync(path.join(os.tmpdir(), 'langcheng-docs-')),
+    keyValue: new Map(),
+    assets: new Map(),
+  };
+}
+
+/** A freshly installed app: empty documents directory and store, new module instances. */
+export function freshDevice(assets: Record<string, string | null> = {}): Device {
+  holder.__testDevice = newDevice();
+  for (const [name, file] of Object.entries(assets)) holder.__testDevice.assets.set(name, file);
+  jest.resetModules();
+  return holder.__testDevice;
+}
+
+/** The same device with the app process started again. */
+export function restartApp(): void {
+  jest.resetModules();
+}
+
+/** Where a packaged asset of the test device is, by default the real one under assets/db. */
+export function packagedAssetPath(name: string): string | null {
+  const device = currentDevice();
+  if (device.assets.has(name)) return device.assets.get(name) ?? null;
+  return path.join(repoRoot, 'assets', 'db', `${name}.db`);
+}

@@ -1,0 +1,22 @@
+// Test seam: the documents directory of the test device, on disk; packaged assets by name.
+import { copyFileSync, existsSync, renameSync, rmSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { currentDevice, packagedAssetPath } from '../device';
+import type { PackagedAsset } from '../../../services/platform/packagedAssets';
+
+export const documentsDirectory = `${pathToFileURL(currentDevice().documentsDirectory).href}/`;
+
+export async function fileExists(uri: string): Promise<boolean> {
+  return existsSync(fileURLToPath(uri));
+}
+
+export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Promise<boolean> {
+  const from = packagedAssetPath(String(asset));
+  if (!from || !existsSync(from)) return false;
+  const partial = `${fileURLToPath(toUri)}.partial`;
+  rmSync(partial, { force: true });
+  copyFileSync(from, partial);
+  renameSync(partial, fileURLToPath(toUri));
+  return true;
+}
