@@ -48,3 +48,9 @@ export type PushDeviceToken = {
   provider: 'getui';
   token: string;
 };
+
+// ── Wordbooks, saved words, history, built-in lists and review records (data layer)
+
+// ── Server, user record and settings
+
+// ── Push notifications and WeChat
