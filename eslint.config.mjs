@@ -9,6 +9,7 @@ const platformModules = [
   'expo-file-system',
   'expo-asset',
   '@react-native-async-storage/async-storage',
+  'expo-audio',
 ];
 
 export default tseslint.config(
@@ -43,7 +44,13 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
