@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -38,20 +39,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['services/platform/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // Seams wrap the platform; tests swap seams and mock modules, whose factories must require().
+    files: ['services/platform/**', 'test/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Node scripts, config files and the end-to-end flows (which also run code in the page).
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
-    languageOptions: {
-      globals: {
-        require: 'readonly',
-        module: 'writable',
-        __dirname: 'readonly',
-        process: 'readonly',
-        console: 'readonly',
-      },
-    },
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

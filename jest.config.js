@@ -17,7 +17,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setup/ui.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
       moduleNameMapper: {
-        '^react-native-draggable-flatlist$': '<rootDir>/node_modules/react-native-draggable-flatlist/src/index.tsx',
+        '^react-native-draggable-flatlist$':
+          '<rootDir>/node_modules/react-native-draggable-flatlist/src/index.tsx',
       },
       testMatch: ['<rootDir>/{views,test}/**/*.test.tsx'],
       transformIgnorePatterns: [

@@ -1,5 +1,7 @@
 // Invisible characters that look like nothing but make two lookups of one word differ.
+// The combining grapheme joiner (U+034F) is one of the characters removed on purpose.
 const INVISIBLE =
+  // eslint-disable-next-line no-misleading-character-class
   /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180E\u200B-\u200F\u202A-\u202E\u2060-\u206F\uFEFF]/g;
 const EDGE_SPACE = '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000';
 const LEADING_SPACE = new RegExp(`^[${EDGE_SPACE}]+`);

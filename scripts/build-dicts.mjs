@@ -7,7 +7,7 @@
 //
 // Usage: node scripts/build-dicts.mjs [--sources DIR] [--out DIR] [--force]
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
@@ -31,11 +31,35 @@ const PREFIX_TOP_K = 10;
 
 /** Part-of-speech heads that open a translation line in ECDICT. */
 const POS_HEADS = new Set([
-  'n.', 'v.', 'vt.', 'vi.', 'a.', 'adj.', 'adv.', 'ad.', 'prep.', 'conj.', 'pron.', 'int.', 'interj.',
-  'num.', 'art.', 'abbr.', 'aux.', 'pl.', 'pref.', 'suf.', 'suff.', 'phr.', 'exclam.', 'det.',
+  'n.',
+  'v.',
+  'vt.',
+  'vi.',
+  'a.',
+  'adj.',
+  'adv.',
+  'ad.',
+  'prep.',
+  'conj.',
+  'pron.',
+  'int.',
+  'interj.',
+  'num.',
+  'art.',
+  'abbr.',
+  'aux.',
+  'pl.',
+  'pref.',
+  'suf.',
+  'suff.',
+  'phr.',
+  'exclam.',
+  'det.',
 ]);
 
-const scriptHash = createHash('sha256').update(readFileSync(fileURLToPath(import.meta.url))).digest('hex');
+const scriptHash = createHash('sha256')
+  .update(readFileSync(fileURLToPath(import.meta.url)))
+  .digest('hex');
 
 function stampOf(...files) {
   const hash = createHash('sha256').update(scriptHash);
@@ -57,11 +81,20 @@ function isUpToDate(file, stamp) {
   }
 }
 
-/** Builds into a temporary file and renames it into place, so a cut-short build leaves nothing behind. */
-function build(name, inputs, fill) {
+// The web build imports each dictionary into browser storage page by page, and every page write
+// there costs about a millisecond: its copy (name.web.db, which the bundler picks for the web)
+// uses the largest page size. Android keeps SQLite's default pages, which suit its small cache.
+const WEB_PAGE_SIZE = 65536;
+
+/**
+ * Builds into a temporary file and renames it into place, so a cut-short build leaves nothing
+ * behind; with `web`, also writes the web build's copy of it.
+ */
+function build(name, inputs, fill, { web = false } = {}) {
   const file = path.join(outDir, name);
+  const webFile = file.replace(/\.db$/, '.web.db');
   const stamp = stampOf(...inputs);
-  if (isUpToDate(file, stamp)) {
+  if (isUpToDate(file, stamp) && (!web || isUpToDate(webFile, stamp))) {
     console.log(`${name}: up to date`);
     return;
   }
@@ -75,6 +108,15 @@ function build(name, inputs, fill) {
   db.exec('CREATE TABLE build_info (key TEXT PRIMARY KEY, value TEXT)');
   db.prepare("INSERT INTO build_info VALUES ('stamp', ?)").run(stamp);
   db.close();
+  if (web) {
+    const webTmp = `${webFile}.tmp`;
+    copyFileSync(tmp, webTmp);
+    const copy = new Database(webTmp);
+    copy.pragma(`page_size = ${WEB_PAGE_SIZE}`);
+    copy.exec('VACUUM');
+    copy.close();
+    renameSync(webTmp, webFile);
+  }
   renameSync(tmp, file);
   console.log(`${name}: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -163,9 +205,19 @@ function fillEcdict(db) {
       const translation = lines(r[3]);
       const bnc = intOrNull(r[8]);
       insert.run(
-        r[0], nullIfEmpty(r[1]), lines(r[2]), translation, posOf(translation),
-        intOrNull(r[5]), intOrNull(r[6]), nullIfEmpty(r[7]), bnc && bnc > 0 ? bnc : null,
-        frequencyOf(intOrNull(r[9]) ?? 0, bnc ?? 0), nullIfEmpty(r[10]), nullIfEmpty(r[11]), nullIfEmpty(r[12]),
+        r[0],
+        nullIfEmpty(r[1]),
+        lines(r[2]),
+        translation,
+        posOf(translation),
+        intOrNull(r[5]),
+        intOrNull(r[6]),
+        nullIfEmpty(r[7]),
+        bnc && bnc > 0 ? bnc : null,
+        frequencyOf(intOrNull(r[9]) ?? 0, bnc ?? 0),
+        nullIfEmpty(r[10]),
+        nullIfEmpty(r[11]),
+        nullIfEmpty(r[12]),
       );
     }
   })();
@@ -208,7 +260,21 @@ function buildPrefixTop(db) {
 
 /** Which built-in list each row belongs to, by the lists' own rule: ' ' || tag || ' ' LIKE '% id %'. */
 function buildBuiltinLists(db) {
-  const ids = ['bsd_primary', 'pep_primary', 'zk', 'gk', 'cet4', 'cet6', 'ky', 'toefl', 'sat', 'gmat', 'tem4', 'tem8', 'computer'];
+  const ids = [
+    'bsd_primary',
+    'pep_primary',
+    'zk',
+    'gk',
+    'cet4',
+    'cet6',
+    'ky',
+    'toefl',
+    'sat',
+    'gmat',
+    'tem4',
+    'tem8',
+    'computer',
+  ];
   db.exec(`CREATE TABLE ecdict_builtin (book_id TEXT NOT NULL, rid INTEGER NOT NULL,
     PRIMARY KEY (book_id, rid)) WITHOUT ROWID`);
   const insert = db.prepare(`INSERT INTO ecdict_builtin SELECT @id, rowid FROM ecdict
@@ -221,7 +287,9 @@ function buildBuiltinLists(db) {
 const CEDICT_LINE = /^(\S+) (\S+) \[([^\]]*)\] \/(.*)\/\s*$/;
 
 function fillCedict(db) {
-  const text = gunzipSync(readFileSync(path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz'))).toString('utf8');
+  const text = gunzipSync(readFileSync(path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz'))).toString(
+    'utf8',
+  );
   db.exec(`CREATE TABLE cedict (traditional TEXT NOT NULL, simplified TEXT NOT NULL, pinyin TEXT NOT NULL, english TEXT);
     CREATE TABLE cedict_gram (gram TEXT NOT NULL, len INTEGER NOT NULL, rid INTEGER NOT NULL,
       PRIMARY KEY (gram, len, rid)) WITHOUT ROWID;`);
@@ -258,8 +326,8 @@ function fillUserSeed(db) {
 }
 
 mkdirSync(outDir, { recursive: true });
-build('ecdict.db', [path.join(sourcesDir, 'ecdict.csv.gz')], fillEcdict);
-build('cedict.db', [path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz')], fillCedict);
+build('ecdict.db', [path.join(sourcesDir, 'ecdict.csv.gz')], fillEcdict, { web: true });
+build('cedict.db', [path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz')], fillCedict, { web: true });
 build('user_data.db', [path.join(root, 'data', 'userSchema.json')], (db) => {
   fillUserSeed(db);
 });

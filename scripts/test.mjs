@@ -15,7 +15,7 @@ const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=jest-results.json']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  ['web export', 'node', ['scripts/export-web.mjs']],
+  ['web export', 'node', ['scripts/export-web.mjs'], { EXPO_PUBLIC_E2E_HOOKS: '1' }],
   ['e2e', 'node', ['test/e2e/run.mjs']],
 ];
 
@@ -23,10 +23,10 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-for (const [name, command, args] of steps) {
+for (const [name, command, args, extraEnv] of steps) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n── ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   const ok = result.status === 0;
   if (name === 'jest' && existsSync('jest-results.json')) {
     const report = JSON.parse(readFileSync('jest-results.json', 'utf8'));

@@ -1,7 +1,8 @@
 // Web: database files live in expo-sqlite's origin-private storage, which has no file API of its
 // own. A file counts as present once it was opened or completely imported; the record of that is
 // kept in localStorage, so an import cut short (tab closed) is redone at the next start.
-import { importDatabaseFromAssetAsync } from 'expo-sqlite';
+import { Asset } from 'expo-asset';
+import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import type { PackagedAsset } from './packagedAssets';
 
@@ -17,16 +18,33 @@ export async function fileExists(uri: string): Promise<boolean> {
   return window.localStorage.getItem(markerKey(uri)) === '1';
 }
 
-/** Imports a packaged SQLite file into the browser storage at `toUri`, replacing what was there. */
+/**
+ * Imports a packaged SQLite file into the browser storage at `toUri`, replacing what was there.
+ * The copy is one backup into a connection with no journal and a cache that holds the whole file:
+ * with the defaults, the storage's flushes on every cache spill make a 100 MB import take a minute.
+ */
 export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Promise<boolean> {
+  const resolved = await Asset.fromModule(asset).downloadAsync();
+  const url = resolved.localUri ?? resolved.uri;
+  if (!url) return false;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+
   const path = toUri.replace(/^file:\/\//, '');
   const slash = path.lastIndexOf('/');
   window.localStorage.removeItem(markerKey(toUri));
-  await importDatabaseFromAssetAsync(
-    path.slice(slash + 1),
-    { assetId: asset as number, forceOverwrite: true },
-    path.slice(0, slash),
-  );
+  const source = await deserializeDatabaseAsync(bytes);
+  const destination = await openDatabaseAsync(path.slice(slash + 1), undefined, path.slice(0, slash));
+  try {
+    await destination.execAsync(
+      `PRAGMA journal_mode = OFF; PRAGMA synchronous = OFF; PRAGMA cache_size = -${Math.ceil(bytes.length / 1024) + 1024};`,
+    );
+    await backupDatabaseAsync({ sourceDatabase: source, destDatabase: destination });
+  } finally {
+    await source.closeAsync();
+    await destination.closeAsync();
+  }
   markFileExists(toUri);
   return true;
 }

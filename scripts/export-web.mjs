@@ -1,0 +1,13 @@
+#!/usr/bin/env node
+// Exports the web build into dist/ (with the packaged dictionaries as assets).
+import { spawnSync } from 'node:child_process';
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  },
+);
+process.exit(result.status ?? 1);

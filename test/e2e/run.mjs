@@ -1,0 +1,104 @@
+#!/usr/bin/env node
+// End-to-end run: serves the web export (dist/) on 127.0.0.1, drives Debian's Chromium through
+// playwright-core and runs every flow of test/e2e/flows/ in its own fresh browser context.
+// Writes test/e2e/results.json ({ passed, failed }) and screenshots to test/e2e/screenshots/.
+// Env: CHROMIUM_PATH, E2E_ONLY=<flow name>, DIST=<export folder>.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { serve } from './serve.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dist = path.resolve(process.env.DIST ?? path.join(here, '..', '..', 'dist'));
+const shots = path.join(here, 'screenshots');
+mkdirSync(shots, { recursive: true });
+
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+
+const flows = readdirSync(path.join(here, 'flows'))
+  .filter((name) => name.endsWith('.mjs'))
+  .filter((name) => !process.env.E2E_ONLY || name === `${process.env.E2E_ONLY}.mjs`)
+  .sort();
+
+const { server, port } = await serve({ root: dist });
+const origin = `http://127.0.0.1:${port}`;
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+let passed = 0;
+let failed = 0;
+for (const file of flows) {
+  const name = file.replace(/\.mjs$/, '');
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  // Every flow starts as a returning user: the onboarding tour is done.
+  await context.addInitScript(() => {
+    if (!window.localStorage.getItem('onboarding_completed'))
+      window.localStorage.setItem('onboarding_completed', '1');
+  });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on(
+    'console',
+    (message) => message.type() === 'error' && problems.push(`console.error: ${message.text()}`),
+  );
+  page.on(
+    'response',
+    (response) => response.status() >= 400 && problems.push(`http ${response.status()}: ${response.url()}`),
+  );
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      problems.push(`offsite request: ${url}`);
+  });
+  const step = async (title, fn) => {
+    const started = Date.now();
+    try {
+      await fn();
+      passed += 1;
+      console.log(`ok    ${name}: ${title} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed += 1;
+      console.log(
+        `FAIL  ${name}: ${title}\n      ${String(error?.message ?? error)
+          .split('\n')
+          .join('\n      ')}`,
+      );
+      await page.screenshot({ path: path.join(shots, `${name}-failure.png`) }).catch(() => {});
+      throw error;
+    }
+  };
+  const screenshot = (label) => page.screenshot({ path: path.join(shots, `${name}-${label}.png`) });
+  try {
+    const flow = await import(pathToFileURL(path.join(here, 'flows', file)).href);
+    await flow.default({ page, origin, step, screenshot, problems });
+    await step('no page errors, console errors or offsite requests', async () => {
+      if (problems.length) throw new Error(problems.join('\n'));
+    });
+  } catch {
+    // reported by step()
+  } finally {
+    await context.close();
+  }
+}
+
+await browser.close();
+server.close();
+writeFileSync(path.join(here, 'results.json'), JSON.stringify({ passed, failed }));
+console.log(`e2e: ${passed} passed, ${failed} failed`);
+process.exit(failed || flows.length === 0 ? 1 : 0);
