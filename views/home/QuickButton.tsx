@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter, type Href } from 'expo-router';
+import { type ReactElement, type Ref, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Colors, FontFamily } from '../../theme';
+import type { MaterialIconName } from '../PromptModal';
+import { useTapGuard } from '../TapGuard';
+
+const SIZE = 150;
+const RADIUS = 65;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const TURN_MS = 120_000;
+
+type QuickButtonProps = {
+  label: string;
+  icon: MaterialIconName;
+  route: string;
+  /** Where the ring's gap starts, in degrees. */
+  initialAngle?: number;
+  /** Replaces opening `route`. */
+  onPress?: () => void;
+  viewRef?: Ref<View>;
+  onLayout?: () => void;
+};
+
+/** One home tile: a ring whose 300-degree arc turns once every two minutes around the tile's icon. */
+export function QuickButton({
+  label,
+  icon,
+  route,
+  initialAngle = 0,
+  onPress,
+  viewRef,
+  onLayout,
+}: QuickButtonProps): ReactElement {
+  const router = useRouter();
+  const guard = useTapGuard(500);
+  const angle = useSharedValue(initialAngle);
+
+  useEffect(() => {
+    angle.value = initialAngle;
+    angle.value = withRepeat(withTiming(initialAngle + 360, { duration: TURN_MS, easing: Easing.linear }), -1);
+    return () => cancelAnimation(angle);
+  }, [angle, initialAngle]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
+
+  const handlePress = () => {
+    guard.run(() => (onPress ? onPress() : router.push(route as Href)));
+  };
+
+  return (
+    <Pressable
+      ref={viewRef}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={handlePress}
+      onLayout={onLayout}
+      style={styles.tile}
+    >
+      <View style={styles.ring}>
+        <View style={styles.disc} />
+        <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+          <Circle cx={75} cy={75} r={RADIUS} stroke="#ffffff39" strokeWidth={8} fill="none" />
+        </Svg>
+        <Animated.View style={[StyleSheet.absoluteFill, spin]}>
+          <Svg width={SIZE} height={SIZE}>
+            <Circle
+              cx={75}
+              cy={75}
+              r={RADIUS}
+              stroke="#FFFFFF"
+              strokeWidth={6}
+              strokeLinecap="round"
+              strokeDasharray={`${(CIRCUMFERENCE * 5) / 6} ${CIRCUMFERENCE}`}
+              fill="none"
+            />
+          </Svg>
+        </Animated.View>
+        <View style={styles.center}>
+          <MaterialIcons name={icon} size={36} color={Colors.textPrimary} />
+        </View>
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', gap: 14 },
+  ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', width: 144, height: 144, borderRadius: 72, backgroundColor: '#edbe58' },
+  center: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: FontFamily.interBold, fontSize: 26, color: Colors.textPrimary, letterSpacing: 0.2 },
+});

@@ -1,0 +1,298 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSettingsStore } from '../../services/settingsStore';
+import { Colors, FontFamily } from '../../theme';
+import { GuideOverlay } from '../GuideOverlay';
+import { PromptModal } from '../PromptModal';
+import { useTapGuard } from '../TapGuard';
+import { useDoubleBackExit } from '../useDoubleBackExit';
+import {
+  type AppUpdate,
+  deferUpdatePrompt,
+  findUpdateToOffer,
+  refreshUser,
+  registerAndUploadDeviceToken,
+  SUMMARY_UPLOAD_INTERVAL_MS,
+  uploadWordbookSummary,
+} from './homeHousekeeping';
+import { homeSpotlight, type WindowFrame } from './homeGuide';
+import { QuickButton } from './QuickButton';
+import { isWebUrl, updateMessage } from './updatePrompt';
+
+const logo = require('../../assets/images/splash-icon.png') as number;
+
+const nextFrame = (run: () => void): void => {
+  requestAnimationFrame(run);
+};
+
+const measureInWindow = (view: View | null, save: (frame: WindowFrame) => void): void => {
+  view?.measureInWindow((x, y, width, height) => save({ x, y, width, height }));
+};
+
+type SearchScreenProps = {
+  /** "search" or "camera" during the first-run tour. */
+  guide?: string;
+};
+
+/** The home screen: the search box, the four tiles, and the app's housekeeping with the server. */
+export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const searchPosition = useSettingsStore((s) => s.searchPosition);
+  const exitToast = useDoubleBackExit();
+  const sharedGuard = useTapGuard(500);
+
+  const [screenTop, setScreenTop] = useState(0);
+  const [searchFrame, setSearchFrame] = useState<WindowFrame | null>(null);
+  const [cameraFrame, setCameraFrame] = useState<WindowFrame | null>(null);
+  const [pendingUpdate, setPendingUpdate] = useState<AppUpdate | null>(null);
+  const lastSummaryUpload = useRef(0);
+  const screenRef = useRef<View>(null);
+  const searchRef = useRef<View>(null);
+  const cameraRef = useRef<View>(null);
+
+  const logoOffset = useSharedValue(0);
+  useEffect(() => {
+    const curve = { duration: 1800, easing: Easing.inOut(Easing.sin) };
+    logoOffset.value = withRepeat(withSequence(withTiming(-6, curve), withTiming(0, curve)), -1);
+    return () => {
+      cancelAnimation(logoOffset);
+      logoOffset.value = 0;
+    };
+  }, [logoOffset]);
+  const floating = useAnimatedStyle(() => ({ transform: [{ translateY: logoOffset.value }] }));
+
+  useEffect(() => {
+    let gone = false;
+    void useSettingsStore.getState().load();
+    void findUpdateToOffer(() => gone).then((update) => {
+      if (update && !gone) setPendingUpdate(update);
+    });
+    void registerAndUploadDeviceToken(refreshUser());
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      sharedGuard.clear();
+      const now = Date.now();
+      if (now - lastSummaryUpload.current >= SUMMARY_UPLOAD_INTERVAL_MS) {
+        lastSummaryUpload.current = now;
+        uploadWordbookSummary();
+      }
+    }, [sharedGuard]),
+  );
+
+  const handleSearchPress = () => {
+    sharedGuard.run(() => router.push((guide === 'search' ? '/search?guide=1' : '/search') as Href));
+  };
+
+  const handleCameraPress = () => {
+    sharedGuard.run(() =>
+      router.push((guide === 'camera' ? '/onboarding/GuideCamera?from_home=1' : '/camera') as Href),
+    );
+  };
+
+  const measureSearch = () => nextFrame(() => measureInWindow(searchRef.current, setSearchFrame));
+  const measureCamera = () => nextFrame(() => measureInWindow(cameraRef.current, setCameraFrame));
+  const measureScreen = () =>
+    nextFrame(() => {
+      measureInWindow(screenRef.current, (frame) => setScreenTop(frame.y));
+      nextFrame(() => {
+        measureInWindow(searchRef.current, setSearchFrame);
+        nextFrame(() => measureInWindow(cameraRef.current, setCameraFrame));
+      });
+    });
+
+  const handleUpdateClose = () => setPendingUpdate(null);
+  const handleUpdateDefer = () => {
+    deferUpdatePrompt();
+    setPendingUpdate(null);
+  };
+  const handleUpdatePress = () => {
+    const url = pendingUpdate?.downUrl;
+    if (!isWebUrl(url)) {
+      console.warn('[home] update url ignored, not a web address:', url);
+      return;
+    }
+    Linking.openURL(url).catch((error: unknown) => console.warn('[home] open update url failed:', error));
+  };
+
+  const searchBox = (
+    <Pressable
+      ref={searchRef}
+      accessibilityRole="button"
+      accessibilityLabel="搜索词汇"
+      onPress={handleSearchPress}
+      onLayout={measureSearch}
+      style={styles.searchBox}
+    >
+      <MaterialIcons name="search" size={28} color={Colors.textSecondary} />
+      <Text style={styles.searchText}>搜索词汇...</Text>
+    </Pressable>
+  );
+
+  const tiles = (
+    <View style={[styles.grid, searchPosition === 'bottom' && styles.gridAtBottom]}>
+      <View style={styles.tileRow}>
+        <QuickButton label="单词本" icon="menu-book" route="/wordbooks" initialAngle={0} />
+        <QuickButton
+          label="拍照识词"
+          icon="camera-alt"
+          route="/camera"
+          initialAngle={90}
+          onPress={handleCameraPress}
+          viewRef={cameraRef}
+          onLayout={measureCamera}
+        />
+      </View>
+      <View style={styles.tileRow}>
+        <QuickButton label="复习" icon="replay" route="/study" initialAngle={180} />
+        <QuickButton label="最近搜索" icon="history" route="/history" initialAngle={270} />
+      </View>
+    </View>
+  );
+
+  const target = guide === 'search' ? searchFrame : guide === 'camera' ? cameraFrame : null;
+  const spotlight = target ? homeSpotlight(target, screenTop, insets.top) : null;
+
+  return (
+    <View
+      ref={screenRef}
+      onLayout={measureScreen}
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingBottom: searchPosition === 'bottom' ? insets.bottom + 8 : 0 },
+      ]}
+    >
+      <View style={styles.header}>
+        <View style={styles.brand}>
+          <Animated.View style={[styles.logoBox, floating]}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" />
+          </Animated.View>
+          <Text style={styles.title}>朗橙词典</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          style={styles.settings}
+          onPress={() => router.push('/settings' as Href)}
+        >
+          <MaterialIcons name="settings" size={24} color={Colors.textSecondary} />
+        </Pressable>
+      </View>
+      {searchPosition === 'top' ? (
+        <>
+          {searchBox}
+          {tiles}
+        </>
+      ) : (
+        <>
+          {tiles}
+          {searchBox}
+        </>
+      )}
+      {exitToast}
+      <PromptModal
+        visible={pendingUpdate !== null}
+        onClose={handleUpdateClose}
+        onCancel={handleUpdateDefer}
+        title="发现新版本"
+        message={updateMessage(pendingUpdate?.version)}
+        bulletItems={[]}
+        icon="system-update"
+        actionText="更新"
+        cancelText="稍后通知"
+        onAction={handleUpdatePress}
+      />
+      {spotlight && guide === 'search' && (
+        <GuideOverlay
+          {...spotlight}
+          cutoutRadius={20}
+          paneColor="rgba(0,0,0,0.48)"
+          cutoutLabel="点击搜索框"
+          onCutoutPress={handleSearchPress}
+          title="搜索"
+          text="请点击高亮的搜索框，开始查词教程。"
+        />
+      )}
+      {spotlight && guide === 'camera' && (
+        <GuideOverlay
+          {...spotlight}
+          cutoutRadius={20}
+          paneColor="rgba(0,0,0,0.48)"
+          cutoutLabel="点击拍照识词"
+          onCutoutPress={handleCameraPress}
+          title="拍照识词"
+          text="请点击高亮的拍照识词按钮，进入识别演示。"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    marginBottom: 8,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logoBox: { marginLeft: -12 },
+  logo: { width: 52, height: 32 },
+  title: {
+    fontFamily: FontFamily.display,
+    fontSize: 24,
+    color: '#FFFFFF',
+    letterSpacing: -0.5,
+    marginLeft: -16,
+  },
+  settings: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.28)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 24,
+    marginTop: 56,
+    marginBottom: 46,
+    borderRadius: 32,
+    backgroundColor: 'rgba(255,255,255,0.28)',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+  },
+  searchText: {
+    fontFamily: FontFamily.interBold,
+    fontSize: 24,
+    color: Colors.textTertiary,
+    letterSpacing: -0.5,
+  },
+  grid: { paddingHorizontal: 24, gap: 32 },
+  gridAtBottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 20 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,69 @@
+// The home screen's work with the server. Nothing here interrupts the user: every failure is a warning.
+import { checkAppUpdate, uploadDeviceToken } from '../../services/account';
+import { refreshHomeSession, updateUserIntroWords } from '../../services/homeCalls';
+import { getItem, setItem } from '../../services/platform/keyValue';
+import { cachePendingDeviceToken, clearPendingDeviceToken, registerPushDeviceOnceAsync } from '../../services/push';
+import { getSessionUser } from '../../services/sessionUser';
+import { isUpdateDeferred, UPDATE_PROMPT_DEFERRED_KEY } from './updatePrompt';
+
+export type AppUpdate = NonNullable<Awaited<ReturnType<typeof checkAppUpdate>>>;
+type HomeUser = Awaited<ReturnType<typeof refreshHomeSession>>;
+
+export const SUMMARY_UPLOAD_INTERVAL_MS = 30_000;
+
+/** The update to offer, unless there is none, the user put it off within the hour, or the screen went meanwhile. */
+export async function findUpdateToOffer(isGone: () => boolean): Promise<AppUpdate | null> {
+  try {
+    const update = await checkAppUpdate();
+    if (!update || isGone()) return null;
+    const deferredAt = await getItem(UPDATE_PROMPT_DEFERRED_KEY);
+    if (isUpdateDeferred(deferredAt, Date.now()) || isGone()) return null;
+    return update;
+  } catch (error) {
+    console.warn('[home] check app update failed:', error);
+    return null;
+  }
+}
+
+export function deferUpdatePrompt(): void {
+  setItem(UPDATE_PROMPT_DEFERRED_KEY, String(Date.now())).catch((error: unknown) =>
+    console.warn('[home] defer update prompt failed:', error),
+  );
+}
+
+/** Refreshes the user record from the server; null when that fails. */
+export function refreshUser(): Promise<HomeUser> {
+  return refreshHomeSession().catch((error: unknown) => {
+    console.warn('[home] load session from /tarvi_dict/home failed:', error);
+    return null;
+  });
+}
+
+/** Registers for push once per process; the token is kept pending until an upload for a known user succeeds. */
+export async function registerAndUploadDeviceToken(user: Promise<HomeUser>): Promise<void> {
+  try {
+    const token = await registerPushDeviceOnceAsync();
+    console.log('[push] home registration result', {
+      platform: token?.platform ?? null,
+      provider: token?.provider ?? null,
+    });
+    if (!token) return;
+    await cachePendingDeviceToken(token);
+    const owner = (await user) ?? (await getSessionUser());
+    if (!owner?.uuid) return;
+    try {
+      await uploadDeviceToken(token);
+      await clearPendingDeviceToken();
+      console.log('[push] uploaded device token for authenticated user');
+    } catch (error) {
+      console.warn('[push] failed to upload device token for authenticated user', error);
+    }
+  } catch (error) {
+    console.warn('[push] home registration failed', error);
+  }
+}
+
+/** Sends the wordbook summary, without waiting. */
+export function uploadWordbookSummary(): void {
+  updateUserIntroWords().catch((error: unknown) => console.warn('[home] update intro failed:', error));
+}

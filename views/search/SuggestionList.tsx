@@ -1,0 +1,129 @@
+import { type ReactElement, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { SearchSuggestion } from '../../services/records';
+import { Colors, SpringConfig, Stagger, Typography } from '../../theme';
+import { highlightLength, posBadge, suggestionLine } from './suggestionText';
+
+type SuggestionListProps = {
+  suggestions: readonly SearchSuggestion[];
+  query: string;
+  onSelect: (suggestion: SearchSuggestion) => void;
+};
+
+/** The type-ahead rows under the search input; nothing at all while there are none. */
+export function SuggestionList({ suggestions, query, onSelect }: SuggestionListProps): ReactElement | null {
+  if (suggestions.length === 0) return null;
+  return (
+    <View style={styles.frame}>
+      <FlatList
+        data={suggestions}
+        // A row keeps its view (and does not enter again) while its word stays at its place.
+        keyExtractor={(item, index) => `${item.word}-${index}`}
+        renderItem={({ item, index }) => (
+          <SuggestionItem suggestion={item} index={index} query={query} onSelect={onSelect} />
+        )}
+        ItemSeparatorComponent={Separator}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const Separator = (): ReactElement => <View style={styles.separator} />;
+
+type SuggestionItemProps = {
+  suggestion: SearchSuggestion;
+  index: number;
+  query: string;
+  onSelect: (suggestion: SearchSuggestion) => void;
+};
+
+export function SuggestionItem({ suggestion, index, query, onSelect }: SuggestionItemProps): ReactElement {
+  const offset = useSharedValue(16);
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    const delay = index * Stagger.suggestion;
+    offset.value = withDelay(delay, withSpring(0, SpringConfig.enter));
+    opacity.value = withDelay(delay, withTiming(1, { duration: 200 }));
+    // Only the first display plays the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const entrance = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ translateY: offset.value }],
+  }));
+
+  const { word, pos, translation } = suggestion;
+  const marked = highlightLength(word, query);
+  const badge = posBadge(pos);
+  const line = suggestionLine(translation);
+
+  return (
+    <Animated.View style={entrance}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${word}: ${line}`}
+        onPress={() => onSelect(suggestion)}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <View style={styles.wordLine}>
+          <Text style={styles.word} numberOfLines={1}>
+            {marked > 0 ? (
+              <>
+                <Text testID="suggestion-highlight" style={styles.highlight}>
+                  {word.slice(0, marked)}
+                </Text>
+                {word.slice(marked)}
+              </>
+            ) : (
+              word
+            )}
+          </Text>
+          {badge !== '' && (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          )}
+        </View>
+        {line !== '' && (
+          <Text style={styles.translation} numberOfLines={1}>
+            {line}
+          </Text>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: Colors.backgroundSecondary,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 6,
+  },
+  separator: { height: 1, backgroundColor: Colors.border, marginHorizontal: 16 },
+  row: { paddingHorizontal: 16, paddingVertical: 13, backgroundColor: Colors.backgroundSecondary },
+  rowPressed: { backgroundColor: Colors.card },
+  wordLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  word: { ...Typography.suggestionWord, fontWeight: '500', color: Colors.textPrimary, flexShrink: 1 },
+  highlight: { color: Colors.amberLight, fontWeight: '700' },
+  badge: { backgroundColor: Colors.card, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  badgeText: { fontSize: 12, color: Colors.textTertiary },
+  translation: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+});
