@@ -9,6 +9,7 @@ const platformModules = [
   'expo-file-system',
   'expo-asset',
   '@react-native-async-storage/async-storage',
+  'expo-notifications',
 ];
 
 export default tseslint.config(
@@ -37,13 +38,20 @@ export default tseslint.config(
     },
   },
   {
+    // Seams load platform modules lazily, and tests load the app again after each reset.
     files: ['services/platform/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
