@@ -11,6 +11,7 @@ const platformModules = [
   'expo-asset',
   '@react-native-async-storage/async-storage',
   'expo-audio',
+  'expo-notifications',
 ];
 
 export default tseslint.config(

@@ -54,3 +54,31 @@ export type PushDeviceToken = {
 // ── Server, user record and settings
 
 // ── Push notifications and WeChat
+
+/** What a tapped push notification carries in its payload (JSON text or an object). */
+export type NotificationPayload = {
+  /** The review reminder's kind is "tarvi_dict_review_reminder". */
+  kind: string;
+  /** For the review reminder: the id of the wordbook to study. */
+  value?: unknown;
+  [member: string]: unknown;
+};
+
+/** WeChat's answer to an authorisation request. */
+export type WechatLoginResponse = {
+  /** A `WechatErrCode`. */
+  errCode: number;
+  /** WeChat's own failure text; may be empty. */
+  errStr: string;
+  /** The authorisation code on success, else empty. */
+  code: string;
+};
+
+export type WechatShareOptions = {
+  /** The local image file to share. */
+  uri: string;
+  /** A chat ("session", when absent) or Moments ("timeline"). */
+  scene?: 'session' | 'timeline';
+  title: string;
+  description: string;
+};
