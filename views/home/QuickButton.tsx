@@ -49,7 +49,10 @@ export function QuickButton({
 
   useEffect(() => {
     angle.value = initialAngle;
-    angle.value = withRepeat(withTiming(initialAngle + 360, { duration: TURN_MS, easing: Easing.linear }), -1);
+    angle.value = withRepeat(
+      withTiming(initialAngle + 360, { duration: TURN_MS, easing: Easing.linear }),
+      -1,
+    );
     return () => cancelAnimation(angle);
   }, [angle, initialAngle]);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));

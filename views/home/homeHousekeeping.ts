@@ -2,7 +2,11 @@
 import { checkAppUpdate, uploadDeviceToken } from '../../services/account';
 import { refreshHomeSession, updateUserIntroWords } from '../../services/homeCalls';
 import { getItem, setItem } from '../../services/platform/keyValue';
-import { cachePendingDeviceToken, clearPendingDeviceToken, registerPushDeviceOnceAsync } from '../../services/push';
+import {
+  cachePendingDeviceToken,
+  clearPendingDeviceToken,
+  registerPushDeviceOnceAsync,
+} from '../../services/push';
 import { getSessionUser } from '../../services/sessionUser';
 import { isUpdateDeferred, UPDATE_PROMPT_DEFERRED_KEY } from './updatePrompt';
 

@@ -77,7 +77,13 @@ export function HistoryList({
   );
 }
 
-function HistoryRow({ entry, onOpen }: { entry: HistoryEntry; onOpen: (entry: HistoryEntry) => void }): ReactElement {
+function HistoryRow({
+  entry,
+  onOpen,
+}: {
+  entry: HistoryEntry;
+  onOpen: (entry: HistoryEntry) => void;
+}): ReactElement {
   const line = oneLineTranslation(entry.translation);
   return (
     <Pressable

@@ -211,7 +211,12 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
               onSubmitEditing={() => void handleSubmit()}
             />
             {query.length > 0 && (
-              <Pressable accessibilityRole="button" accessibilityLabel="清空" hitSlop={8} onPress={handleClear}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="清空"
+                hitSlop={8}
+                onPress={handleClear}
+              >
                 <MaterialIcons name="cancel" size={22} color={Colors.textSecondary} />
               </Pressable>
             )}

@@ -10,7 +10,12 @@ const en = (word: string, translation = '', pos = ''): SearchSuggestion => ({
   pos,
   source: 'ecdict',
 });
-const zh = (word: string, translation = ''): SearchSuggestion => ({ word, translation, pos: '', source: 'cedict' });
+const zh = (word: string, translation = ''): SearchSuggestion => ({
+  word,
+  translation,
+  pos: '',
+  source: 'cedict',
+});
 
 describe('highlightLength', () => {
   it.each([
@@ -52,9 +57,7 @@ describe('SuggestionList', () => {
   });
 
   it('highlights the typed prefix of English and Chinese rows', () => {
-    render(
-      <SuggestionList suggestions={[en('apple'), en('pineapple')]} query="APP" onSelect={jest.fn()} />,
-    );
+    render(<SuggestionList suggestions={[en('apple'), en('pineapple')]} query="APP" onSelect={jest.fn()} />);
     expect(screen.getAllByTestId('suggestion-highlight').map((n) => n.props.children)).toEqual(['app']);
 
     render(<SuggestionList suggestions={[zh('苹果'), zh('青苹果')]} query="苹果" onSelect={jest.fn()} />);
