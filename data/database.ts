@@ -50,7 +50,8 @@ export function getUserDataAssetModule(): PackagedAsset | null {
  */
 export async function copyAssetIfMissing(asset: PackagedAsset, destinationUri: string): Promise<void> {
   if (await fileExists(destinationUri)) return;
-  if (!(await copyPackagedFile(asset, destinationUri))) throw new Error(`Asset not available: ${destinationUri}`);
+  if (!(await copyPackagedFile(asset, destinationUri)))
+    throw new Error(`Asset not available: ${destinationUri}`);
 }
 
 /**
@@ -183,7 +184,9 @@ export async function pruneInvalidHistoryRows(): Promise<void> {
   if (!db) return;
   try {
     await enqueueUserWrite(async () => {
-      const rows = await db.getAllAsync<{ id: number; word: string | null }>('SELECT id, word FROM search_history');
+      const rows = await db.getAllAsync<{ id: number; word: string | null }>(
+        'SELECT id, word FROM search_history',
+      );
       const ids = rows.filter((row) => normalizeLookupWord(row.word ?? '') === '').map((row) => row.id);
       if (ids.length === 0) return;
       await db.runAsync(`DELETE FROM search_history WHERE id IN (${placeholders(ids.length)})`, ids);
@@ -201,7 +204,9 @@ export async function pruneObsoleteBuiltinGroups(): Promise<void> {
   const db = userDb;
   if (!db) return;
   const catalogIds = BuiltinWordbookCatalog.map((book) => book.id);
-  const notInCatalog = catalogIds.length ? `AND builtin_book_id NOT IN (${placeholders(catalogIds.length)})` : '';
+  const notInCatalog = catalogIds.length
+    ? `AND builtin_book_id NOT IN (${placeholders(catalogIds.length)})`
+    : '';
   try {
     await enqueueUserWrite(async () => {
       const rows = await db.getAllAsync<{ id: number }>(

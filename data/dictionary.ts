@@ -80,8 +80,20 @@ export async function searchCedict(query: string, limit = 15): Promise<SearchSug
     const rows =
       (await cedictExtras(db)) && !LIKE_WILDCARD.test(query)
         ? await searchCedictByGrams(db, query, pattern, limit)
-        : await db.getAllAsync<CedictSuggestionRow>(CEDICT_SUBSTRING_SQL, pattern, pattern, query, query, limit);
-    return rows.map((row) => ({ word: row.simplified, translation: row.english ?? '', pos: '', source: 'cedict' }));
+        : await db.getAllAsync<CedictSuggestionRow>(
+            CEDICT_SUBSTRING_SQL,
+            pattern,
+            pattern,
+            query,
+            query,
+            limit,
+          );
+    return rows.map((row) => ({
+      word: row.simplified,
+      translation: row.english ?? '',
+      pos: '',
+      source: 'cedict',
+    }));
   } catch {
     return [];
   }
@@ -106,7 +118,10 @@ async function searchCedictByGrams(
   if (grams.length > 1) {
     let fewest = Infinity;
     for (const gram of new Set(grams)) {
-      const row = await db.getFirstAsync<{ n: number }>('SELECT count(*) AS n FROM cedict_gram WHERE gram = ?', gram);
+      const row = await db.getFirstAsync<{ n: number }>(
+        'SELECT count(*) AS n FROM cedict_gram WHERE gram = ?',
+        gram,
+      );
       const n = row?.n ?? 0;
       if (n < fewest) [fewest, rarest] = [n, gram];
     }

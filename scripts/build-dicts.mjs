@@ -31,11 +31,35 @@ const PREFIX_TOP_K = 10;
 
 /** Part-of-speech heads that open a translation line in ECDICT. */
 const POS_HEADS = new Set([
-  'n.', 'v.', 'vt.', 'vi.', 'a.', 'adj.', 'adv.', 'ad.', 'prep.', 'conj.', 'pron.', 'int.', 'interj.',
-  'num.', 'art.', 'abbr.', 'aux.', 'pl.', 'pref.', 'suf.', 'suff.', 'phr.', 'exclam.', 'det.',
+  'n.',
+  'v.',
+  'vt.',
+  'vi.',
+  'a.',
+  'adj.',
+  'adv.',
+  'ad.',
+  'prep.',
+  'conj.',
+  'pron.',
+  'int.',
+  'interj.',
+  'num.',
+  'art.',
+  'abbr.',
+  'aux.',
+  'pl.',
+  'pref.',
+  'suf.',
+  'suff.',
+  'phr.',
+  'exclam.',
+  'det.',
 ]);
 
-const scriptHash = createHash('sha256').update(readFileSync(fileURLToPath(import.meta.url))).digest('hex');
+const scriptHash = createHash('sha256')
+  .update(readFileSync(fileURLToPath(import.meta.url)))
+  .digest('hex');
 
 function stampOf(...files) {
   const hash = createHash('sha256').update(scriptHash);
@@ -163,9 +187,19 @@ function fillEcdict(db) {
       const translation = lines(r[3]);
       const bnc = intOrNull(r[8]);
       insert.run(
-        r[0], nullIfEmpty(r[1]), lines(r[2]), translation, posOf(translation),
-        intOrNull(r[5]), intOrNull(r[6]), nullIfEmpty(r[7]), bnc && bnc > 0 ? bnc : null,
-        frequencyOf(intOrNull(r[9]) ?? 0, bnc ?? 0), nullIfEmpty(r[10]), nullIfEmpty(r[11]), nullIfEmpty(r[12]),
+        r[0],
+        nullIfEmpty(r[1]),
+        lines(r[2]),
+        translation,
+        posOf(translation),
+        intOrNull(r[5]),
+        intOrNull(r[6]),
+        nullIfEmpty(r[7]),
+        bnc && bnc > 0 ? bnc : null,
+        frequencyOf(intOrNull(r[9]) ?? 0, bnc ?? 0),
+        nullIfEmpty(r[10]),
+        nullIfEmpty(r[11]),
+        nullIfEmpty(r[12]),
       );
     }
   })();
@@ -206,22 +240,59 @@ function buildPrefixTop(db) {
   })();
 }
 
-/** Which built-in list each row belongs to, by the lists' own rule: ' ' || tag || ' ' LIKE '% id %'. */
+/**
+ * Which built-in list each row belongs to, by the lists' own rule: ' ' || tag || ' ' LIKE '% id %';
+ * the count of every list (0 included); and each list's listed rows (word not blank) ranked in both
+ * page orders, so that a page is a range of ranks. `key` is lower(word): LIKE and NOCASE fold ASCII
+ * letters only, so a prefix LIKE on it matches the same rows as on the word.
+ */
 function buildBuiltinLists(db) {
-  const ids = ['bsd_primary', 'pep_primary', 'zk', 'gk', 'cet4', 'cet6', 'ky', 'toefl', 'sat', 'gmat', 'tem4', 'tem8', 'computer'];
+  const ids = [
+    'bsd_primary',
+    'pep_primary',
+    'zk',
+    'gk',
+    'cet4',
+    'cet6',
+    'ky',
+    'toefl',
+    'sat',
+    'gmat',
+    'tem4',
+    'tem8',
+    'computer',
+  ];
   db.exec(`CREATE TABLE ecdict_builtin (book_id TEXT NOT NULL, rid INTEGER NOT NULL,
-    PRIMARY KEY (book_id, rid)) WITHOUT ROWID`);
+      PRIMARY KEY (book_id, rid)) WITHOUT ROWID;
+    CREATE TABLE ecdict_builtin_count (book_id TEXT PRIMARY KEY, word_count INTEGER NOT NULL) WITHOUT ROWID;
+    CREATE TABLE ecdict_builtin_page (book_id TEXT NOT NULL, sort INTEGER NOT NULL, rank INTEGER NOT NULL,
+      key TEXT NOT NULL, rid INTEGER NOT NULL, PRIMARY KEY (book_id, sort, rank)) WITHOUT ROWID;`);
   const insert = db.prepare(`INSERT INTO ecdict_builtin SELECT @id, rowid FROM ecdict
     WHERE tag IS NOT NULL AND ' ' || tag || ' ' LIKE '% ' || @id || ' %'`);
+  const count = db.prepare(`INSERT INTO ecdict_builtin_count
+    SELECT @id, (SELECT count(*) FROM ecdict_builtin WHERE book_id = @id)`);
+  // sort 0: frequency (NULL last), then word ignoring ASCII case; sort 1: word; ties by rowid.
+  const rank = db.prepare(`INSERT INTO ecdict_builtin_page
+    SELECT b.book_id, 0, row_number() OVER (ORDER BY e.frq DESC, e.word COLLATE NOCASE, e.rowid) - 1, lower(e.word), e.rowid
+      FROM ecdict_builtin b JOIN ecdict e ON e.rowid = b.rid WHERE b.book_id = @id AND TRIM(e.word) != ''
+    UNION ALL
+    SELECT b.book_id, 1, row_number() OVER (ORDER BY e.word COLLATE NOCASE, e.rowid) - 1, lower(e.word), e.rowid
+      FROM ecdict_builtin b JOIN ecdict e ON e.rowid = b.rid WHERE b.book_id = @id AND TRIM(e.word) != ''`);
   db.transaction(() => {
-    for (const id of ids) insert.run({ id });
+    for (const id of ids) {
+      insert.run({ id });
+      count.run({ id });
+      rank.run({ id });
+    }
   })();
 }
 
 const CEDICT_LINE = /^(\S+) (\S+) \[([^\]]*)\] \/(.*)\/\s*$/;
 
 function fillCedict(db) {
-  const text = gunzipSync(readFileSync(path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz'))).toString('utf8');
+  const text = gunzipSync(readFileSync(path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz'))).toString(
+    'utf8',
+  );
   db.exec(`CREATE TABLE cedict (traditional TEXT NOT NULL, simplified TEXT NOT NULL, pinyin TEXT NOT NULL, english TEXT);
     CREATE TABLE cedict_gram (gram TEXT NOT NULL, len INTEGER NOT NULL, rid INTEGER NOT NULL,
       PRIMARY KEY (gram, len, rid)) WITHOUT ROWID;`);
