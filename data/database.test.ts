@@ -93,10 +93,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // The data layer logs nothing beyond the warnings a test takes with takeWarnings().
-  for (const method of CONSOLE_METHODS) expect([method, consoleSpies[method].mock.calls]).toEqual([method, []]);
+  const logged = CONSOLE_METHODS.map((method) => [method, [...consoleSpies[method].mock.calls]]);
   jest.restoreAllMocks();
   jest.useRealTimers();
+  // The data layer logs nothing beyond the warnings a test takes with takeWarnings().
+  expect(logged).toEqual(CONSOLE_METHODS.map((method) => [method, []]));
 });
 
 function takeWarnings(): unknown[][] {
