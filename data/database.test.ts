@@ -129,7 +129,9 @@ describe('first start', () => {
     install({ user_data: null });
     const database = await start();
     const raw = rawUserDb(database);
-    const columns = (raw.prepare('PRAGMA table_info(word_groups)').all() as { name: string }[]).map((c) => c.name);
+    const columns = (raw.prepare('PRAGMA table_info(word_groups)').all() as { name: string }[]).map(
+      (c) => c.name,
+    );
     expect(columns).toEqual(FULL_COLUMNS.word_groups);
     expect(raw.prepare('SELECT * FROM word_groups').get()).toMatchObject(DEFAULT_WORDBOOK);
   });
@@ -142,8 +144,8 @@ describe('first start', () => {
       jest.spyOn(sqliteSeam(), 'openDatabase'),
       jest.spyOn(filesSeam(), 'fileExists'),
       jest.spyOn(filesSeam(), 'copyPackagedFile'),
-      ...(['execAsync', 'runAsync', 'getAllAsync', 'getFirstAsync', 'withTransactionAsync'] as const).map((m) =>
-        jest.spyOn(user, m),
+      ...(['execAsync', 'runAsync', 'getAllAsync', 'getFirstAsync', 'withTransactionAsync'] as const).map(
+        (m) => jest.spyOn(user, m),
       ),
     ];
     await database.initDatabases();
@@ -170,7 +172,9 @@ describe('migrations from older user databases', () => {
     for (const [table, columns] of Object.entries(FULL_COLUMNS)) {
       expect([table, columnsOf(raw, table)]).toEqual([table, [...columns].sort()]);
     }
-    expect(raw.prepare('SELECT id, name, color, is_system, is_exported, builtin_book_id FROM word_groups').all()).toEqual([
+    expect(
+      raw.prepare('SELECT id, name, color, is_system, is_exported, builtin_book_id FROM word_groups').all(),
+    ).toEqual([
       { id: 1, name: '默认单词本', color: '#4F46E5', is_system: 1, is_exported: 0, builtin_book_id: null },
       { id: 5, name: '考试', color: '#FF0000', is_system: 0, is_exported: 0, builtin_book_id: null },
     ]);
@@ -189,8 +193,22 @@ describe('migrations from older user databases', () => {
       { id: 4, word: 'apple', searched_at: 3000 },
     ]);
     expect(raw.prepare('SELECT * FROM review_records ORDER BY id').all()).toEqual([
-      { id: 2, date: '2024-01-01', word_count: 10, duration: 60, streak_days: schema.expected.streakDays[0], created_at: 4000 },
-      { id: 9, date: '2024-01-02', word_count: 12, duration: 90, streak_days: schema.expected.streakDays[1], created_at: 5000 },
+      {
+        id: 2,
+        date: '2024-01-01',
+        word_count: 10,
+        duration: 60,
+        streak_days: schema.expected.streakDays[0],
+        created_at: 4000,
+      },
+      {
+        id: 9,
+        date: '2024-01-02',
+        word_count: 12,
+        duration: 90,
+        streak_days: schema.expected.streakDays[1],
+        created_at: 5000,
+      },
     ]);
     expect(raw.prepare("SELECT name FROM sqlite_master WHERE name = 'idx_review_date'").pluck().get()).toBe(
       'idx_review_date',
@@ -211,7 +229,9 @@ describe('migrations from older user databases', () => {
     install();
     writeUserDb(`${oldUserSchemas[0]!.sql} INSERT INTO word_group_members VALUES (99, 5);`);
     const raw = rawUserDb(await start());
-    expect(raw.prepare('SELECT added_at FROM word_group_members WHERE word_id = 99').pluck().get()).toBeNull();
+    expect(
+      raw.prepare('SELECT added_at FROM word_group_members WHERE word_id = 99').pluck().get(),
+    ).toBeNull();
   });
 
   it('ignores a newer packaged seed when a user database is already there', async () => {
@@ -235,7 +255,10 @@ describe('the review records rebuild', () => {
   const records = (db: Database.Database, table = 'review_records'): unknown[] =>
     db.prepare(`SELECT id, date, streak_days FROM ${table} ORDER BY id`).all();
   const tables = (db: Database.Database): string[] =>
-    db.prepare("SELECT name FROM sqlite_master WHERE name LIKE 'review_records%' ORDER BY name").pluck().all() as string[];
+    db
+      .prepare("SELECT name FROM sqlite_master WHERE name LIKE 'review_records%' ORDER BY name")
+      .pluck()
+      .all() as string[];
   const KEPT = [
     { id: 2, date: '2024-01-01', streak_days: 3 },
     { id: 9, date: '2024-01-02', streak_days: 4 },
@@ -243,7 +266,9 @@ describe('the review records rebuild', () => {
 
   it('keeps using review_records when a leftover copy blocks the rebuild', async () => {
     install();
-    writeUserDb(`${oldUserSchemas[2]!.sql}; ${RECORDS_NEW}; INSERT INTO review_records_new SELECT * FROM review_records;`);
+    writeUserDb(
+      `${oldUserSchemas[2]!.sql}; ${RECORDS_NEW}; INSERT INTO review_records_new SELECT * FROM review_records;`,
+    );
     const database = await start();
     const raw = rawUserDb(database);
     expect(records(raw)).toEqual(KEPT);
@@ -251,8 +276,13 @@ describe('the review records rebuild', () => {
     expect(raw.inTransaction).toBe(false);
     await database
       .getUserDb()!
-      .runAsync("INSERT INTO review_records (date, word_count, duration, created_at) VALUES ('2024-01-03', 1, 1, 1)");
-    expect(withUserDbFile((db) => records(db))).toEqual([...KEPT, { id: 10, date: '2024-01-03', streak_days: 1 }]);
+      .runAsync(
+        "INSERT INTO review_records (date, word_count, duration, created_at) VALUES ('2024-01-03', 1, 1, 1)",
+      );
+    expect(withUserDbFile((db) => records(db))).toEqual([
+      ...KEPT,
+      { id: 10, date: '2024-01-03', streak_days: 1 },
+    ]);
   });
 
   it('puts the rows back when an earlier rebuild stopped after the drop', async () => {
@@ -292,8 +322,14 @@ describe('the review records rebuild', () => {
     expect(records(raw)).toEqual(KEPT);
     expect(tables(raw)).toEqual(['review_records']);
     // A later write is committed, so no transaction was left open behind the failure.
-    await database.getUserDb()!.runAsync("INSERT INTO search_history (word, source, searched_at) VALUES ('x', 'ecdict', 1)");
-    expect(withUserDbFile((db) => db.prepare("SELECT count(*) FROM search_history WHERE word = 'x'").pluck().get())).toBe(1);
+    await database
+      .getUserDb()!
+      .runAsync("INSERT INTO search_history (word, source, searched_at) VALUES ('x', 'ecdict', 1)");
+    expect(
+      withUserDbFile((db) =>
+        db.prepare("SELECT count(*) FROM search_history WHERE word = 'x'").pluck().get(),
+      ),
+    ).toBe(1);
   });
 });
 
@@ -334,11 +370,26 @@ describe('clean-ups at start', () => {
   it('deletes the history rows whose word is only invisible characters and white space', async () => {
     install();
     const database = await start();
-    const words = ['\u200B\u3000', '\u00AD', ' \t\n', '\uFEFF\u2060\u00A0', '', 'apple', ' apple ', '\u200Bx', '中 国'];
+    const words = [
+      '\u200B\u3000',
+      '\u00AD',
+      ' \t\n',
+      '\uFEFF\u2060\u00A0',
+      '',
+      'apple',
+      ' apple ',
+      '\u200Bx',
+      '中 国',
+    ];
     for (const [i, word] of words.entries()) {
       await database
         .getUserDb()!
-        .runAsync('INSERT INTO search_history (word, source, searched_at) VALUES (?, ?, ?)', word, 'ecdict', i);
+        .runAsync(
+          'INSERT INTO search_history (word, source, searched_at) VALUES (?, ?, ?)',
+          word,
+          'ecdict',
+          i,
+        );
     }
     restartApp();
     const raw = rawUserDb(await start());
@@ -388,13 +439,17 @@ describe('clean-ups at start', () => {
       await start();
       restartApp();
       const raw = rawUserDb(await start());
-      expect(raw.prepare("SELECT name FROM word_groups WHERE builtin_book_id = 'cet4'").pluck().all()).toEqual(['四级']);
+      expect(
+        raw.prepare("SELECT name FROM word_groups WHERE builtin_book_id = 'cet4'").pluck().all(),
+      ).toEqual(['四级']);
       expect(raw.prepare('SELECT id FROM saved_words WHERE id = 33').pluck().get()).toBe(33);
     });
 
     it('leaves saved words in no wordbook alone when no wordbook is obsolete', async () => {
       install();
-      writeUserDb(`${oldUserSchemas[2]!.sql}; INSERT INTO saved_words VALUES (40, 'loose', 'ecdict', NULL, 1);`);
+      writeUserDb(
+        `${oldUserSchemas[2]!.sql}; INSERT INTO saved_words VALUES (40, 'loose', 'ecdict', NULL, 1);`,
+      );
       const raw = rawUserDb(await start());
       expect(raw.prepare('SELECT id FROM saved_words WHERE id = 40').pluck().get()).toBe(40);
     });
@@ -411,8 +466,12 @@ describe('cascades', () => {
     const database = await start();
     await database.getUserDb()!.runAsync('DELETE FROM word_groups WHERE id = 5');
     const raw = rawUserDb(database);
-    expect(raw.prepare('SELECT word_id, group_id FROM word_group_members').all()).toEqual([{ word_id: 3, group_id: 1 }]);
-    expect(raw.prepare('SELECT word_id, group_id FROM word_review_progress').all()).toEqual([{ word_id: 3, group_id: 1 }]);
+    expect(raw.prepare('SELECT word_id, group_id FROM word_group_members').all()).toEqual([
+      { word_id: 3, group_id: 1 },
+    ]);
+    expect(raw.prepare('SELECT word_id, group_id FROM word_review_progress').all()).toEqual([
+      { word_id: 3, group_id: 1 },
+    ]);
   });
 
   it('deleting a saved word deletes its memberships and progress', async () => {
@@ -421,8 +480,12 @@ describe('cascades', () => {
     const database = await start();
     await database.getUserDb()!.runAsync('DELETE FROM saved_words WHERE id = 3');
     const raw = rawUserDb(database);
-    expect(raw.prepare('SELECT word_id, group_id FROM word_group_members').all()).toEqual([{ word_id: 7, group_id: 5 }]);
-    expect(raw.prepare('SELECT word_id, group_id FROM word_review_progress').all()).toEqual([{ word_id: 7, group_id: 5 }]);
+    expect(raw.prepare('SELECT word_id, group_id FROM word_group_members').all()).toEqual([
+      { word_id: 7, group_id: 5 },
+    ]);
+    expect(raw.prepare('SELECT word_id, group_id FROM word_review_progress').all()).toEqual([
+      { word_id: 7, group_id: 5 },
+    ]);
   });
 });
 
@@ -478,10 +541,15 @@ describe('putting the files in place', () => {
     await expect(app().initDatabases()).rejects.toThrow();
     const warnings = takeWarnings();
     expect(warnings).toEqual([
-      ['Dict DB copy failed (expected in dev without real DB files):', new Error(`Asset not available: ${documentsUri()}ecdict.db`)],
+      [
+        'Dict DB copy failed (expected in dev without real DB files):',
+        new Error(`Asset not available: ${documentsUri()}ecdict.db`),
+      ],
     ]);
     // A failed ecdict copy skips the cedict copy; neither leaves a file.
-    expect(readdirSync(currentDevice().documentsDirectory).filter((f) => !f.startsWith('user_data'))).toEqual([]);
+    expect(readdirSync(currentDevice().documentsDirectory).filter((f) => !f.startsWith('user_data'))).toEqual(
+      [],
+    );
 
     restartApp();
     currentDevice().assets.set('ecdict', tiny.ecdict);
@@ -499,7 +567,10 @@ describe('putting the files in place', () => {
     });
     await expect(app().initDatabases()).rejects.toThrow();
     expect(takeWarnings()).toEqual([
-      ['Dict DB copy failed (expected in dev without real DB files):', new Error('ENOSPC: no space left on device')],
+      [
+        'Dict DB copy failed (expected in dev without real DB files):',
+        new Error('ENOSPC: no space left on device'),
+      ],
     ]);
     expect(existsSync(documentsFile('ecdict.db'))).toBe(false);
 
@@ -514,9 +585,9 @@ describe('putting the files in place', () => {
     install();
     fs.copyFileSync(tiny.cedict, documentsFile('ecdict.db'));
     const database = await start();
-    expect(await database.getEcdictDb()!.getAllAsync("SELECT name FROM sqlite_master WHERE name = 'cedict'")).toEqual([
-      { name: 'cedict' },
-    ]);
+    expect(
+      await database.getEcdictDb()!.getAllAsync("SELECT name FROM sqlite_master WHERE name = 'cedict'"),
+    ).toEqual([{ name: 'cedict' }]);
   });
 
   it('an unavailable seed: the warning, and the start goes on with a new database', async () => {

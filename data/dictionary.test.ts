@@ -90,7 +90,12 @@ describe('on the fixture dictionaries', () => {
         source: 'ecdict',
       });
       const helloWorld = (await dictionary.searchEcdict('hello w'))[0];
-      expect(helloWorld).toEqual({ word: 'hello world', translation: '[计] 你好世界', pos: '', source: 'ecdict' });
+      expect(helloWorld).toEqual({
+        word: 'hello world',
+        translation: '[计] 你好世界',
+        pos: '',
+        source: 'ecdict',
+      });
     });
 
     it('treats an underscore as any one character', async () => {
@@ -104,7 +109,12 @@ describe('on the fixture dictionaries', () => {
       const found = await dictionary.searchEcdict('%');
       expect(words(found)).toEqual(words(plainSearchEcdict(plain.ecdict, '%')));
       expect(found).toHaveLength(10);
-      expect(words(await dictionary.searchEcdict('h%o'))).toEqual(['hello', 'helloes', 'hello world', 'hello there']);
+      expect(words(await dictionary.searchEcdict('h%o'))).toEqual([
+        'hello',
+        'helloes',
+        'hello world',
+        'hello there',
+      ]);
     });
 
     it('keeps a trailing space, so hello followed by a space finds only the phrases', async () => {
@@ -127,16 +137,19 @@ describe('on the fixture dictionaries', () => {
       expect(await dictionary.searchEcdict('ab', 25)).toHaveLength(25);
     });
 
-    it.each([' ', '   ', '\t\n', '\u3000'])('answers the blank query %j without touching the dictionary', async (query) => {
-      const db = (require('./database') as DatabaseModule).getEcdictDb()!;
-      const reads = [jest.spyOn(db, 'getAllAsync'), jest.spyOn(db, 'getFirstAsync')];
-      expect(await dictionary.searchEcdict(query)).toEqual([]);
-      expect(await dictionary.search(query)).toEqual([]);
-      for (const read of reads) {
-        expect(read).not.toHaveBeenCalled();
-        read.mockRestore();
-      }
-    });
+    it.each([' ', '   ', '\t\n', '\u3000'])(
+      'answers the blank query %j without touching the dictionary',
+      async (query) => {
+        const db = (require('./database') as DatabaseModule).getEcdictDb()!;
+        const reads = [jest.spyOn(db, 'getAllAsync'), jest.spyOn(db, 'getFirstAsync')];
+        expect(await dictionary.searchEcdict(query)).toEqual([]);
+        expect(await dictionary.search(query)).toEqual([]);
+        for (const read of reads) {
+          expect(read).not.toHaveBeenCalled();
+          read.mockRestore();
+        }
+      },
+    );
   });
 
   describe('searchCedict', () => {
@@ -188,9 +201,12 @@ describe('on the fixture dictionaries', () => {
       });
     });
 
-    it.each(['POLISH', 'polish', 'Polish'])('gives the first of two headwords differing in case for %s', async (word) => {
-      expect((await dictionary.getEcdictEntry(word))?.translation).toBe('a. 波兰的\\nn. 波兰语');
-    });
+    it.each(['POLISH', 'polish', 'Polish'])(
+      'gives the first of two headwords differing in case for %s',
+      async (word) => {
+        expect((await dictionary.getEcdictEntry(word))?.translation).toBe('a. 波兰的\\nn. 波兰语');
+      },
+    );
 
     it.each([' apple', 'apples', 'école '])('uses the word unchanged: %j finds nothing', async (word) => {
       expect(await dictionary.getEcdictEntry(word)).toBeNull();
@@ -312,7 +328,9 @@ describe('on the fixture dictionaries', () => {
 
     it('precomputes some prefixes of the fixture and not others', () => {
       const db = new Database(fixtureDictionaries().ecdict, { readonly: true });
-      const prefixes = (db.prepare('SELECT DISTINCT prefix FROM ecdict_prefix_top').pluck().all() as string[]).sort();
+      const prefixes = (
+        db.prepare('SELECT DISTINCT prefix FROM ecdict_prefix_top').pluck().all() as string[]
+      ).sort();
       db.close();
       expect(prefixes).toEqual(['a', 'ab']);
     });
@@ -325,7 +343,11 @@ describe('on the fixture dictionaries', () => {
 
     describe.each([
       ['without the extra tables', 'DROP TABLE ecdict_prefix_top', 'DROP TABLE cedict_gram'],
-      ['without the extra tables and the meta table', 'DROP TABLE ecdict_prefix_top; DROP TABLE dict_meta', 'DROP TABLE cedict_gram'],
+      [
+        'without the extra tables and the meta table',
+        'DROP TABLE ecdict_prefix_top; DROP TABLE dict_meta',
+        'DROP TABLE cedict_gram',
+      ],
     ])('on a dictionary file %s', (_, ecdictSql, cedictSql) => {
       let older: Dictionary;
 

@@ -12,7 +12,14 @@ import {
 } from '../test/support/dictionaryFixture';
 
 const ECDICT_ROWS: EcdictSourceRow[] = [
-  { word: 'apple', phonetic: "'æpl", translation: 'n. 苹果, 苹果树\\n[网络] 苹果公司', frq: 2000, bnc: 1500, tag: 'zk gk' },
+  {
+    word: 'apple',
+    phonetic: "'æpl",
+    translation: 'n. 苹果, 苹果树\\n[网络] 苹果公司',
+    frq: 2000,
+    bnc: 1500,
+    tag: 'zk gk',
+  },
   { word: 'run', translation: 'vt.& vi. 跑\\n[计] n. 运行\\na. & n. 好\\nvt. 再\\nvi. 又', frq: 300 },
   { word: 'good', translation: 'a. & n. 好的', frq: 150 },
   { word: 'netonly', translation: '[网络] 网\\n  [医] n. 无' },
@@ -22,7 +29,11 @@ const ECDICT_ROWS: EcdictSourceRow[] = [
   { word: 'bncranked', translation: 'n. 词', frq: 0, bnc: 7 },
   { word: 'unranked', translation: 'n. 词', frq: 0, bnc: 0 },
   { word: 'blankrank', translation: 'n. 词', frq: '', bnc: '' },
-  { word: 'separators', translation: 'n. 甲\\r\\nv. 乙\\n丙', definition: 'one\\r\\ntwo\\nthree\\r\\n\\r\\nfour' },
+  {
+    word: 'separators',
+    translation: 'n. 甲\\r\\nv. 乙\\n丙',
+    definition: 'one\\r\\ntwo\\nthree\\r\\n\\r\\nfour',
+  },
   { word: 'tagged', tag: 'zk gk cet4 cet6 ky toefl', translation: 'n. 标签' },
   { word: 'oddtag', tag: 'gre ielts', translation: 'n. 标签' },
   { word: 'quoted', translation: 'n. "引号", 逗号', exchange: 'p:quoted/d:quoted' },
@@ -66,7 +77,9 @@ describe('the dictionary build', () => {
   });
 
   it('keeps every ECDICT row in source order, as rowids', () => {
-    expect(ecdict.prepare('SELECT word FROM ecdict ORDER BY rowid').pluck().all()).toEqual(ECDICT_ROWS.map((r) => r.word));
+    expect(ecdict.prepare('SELECT word FROM ecdict ORDER BY rowid').pluck().all()).toEqual(
+      ECDICT_ROWS.map((r) => r.word),
+    );
   });
 
   it('declares word as TEXT with the binary collation, indexed plainly and without case', () => {
@@ -75,9 +88,15 @@ describe('the dictionary build', () => {
     );
     expect(word?.type).toBe('TEXT');
     expect(ecdict.prepare("SELECT count(*) FROM ecdict WHERE word = 'capital'").pluck().get()).toBe(0);
-    const indexes = ecdict.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'ecdict'").pluck().all();
+    const indexes = ecdict
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'ecdict'")
+      .pluck()
+      .all();
     expect(indexes).toEqual(
-      expect.arrayContaining([expect.stringMatching(/\(word\)$/), expect.stringMatching(/\(word COLLATE NOCASE\)$/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/\(word\)$/),
+        expect.stringMatching(/\(word COLLATE NOCASE\)$/),
+      ]),
     );
   });
 
@@ -92,7 +111,7 @@ describe('the dictionary build', () => {
     });
 
     it('is an integer or NULL, never text', () => {
-      expect(ecdict.prepare("SELECT DISTINCT typeof(frq) FROM ecdict ORDER BY 1").pluck().all()).toEqual([
+      expect(ecdict.prepare('SELECT DISTINCT typeof(frq) FROM ecdict ORDER BY 1').pluck().all()).toEqual([
         'integer',
         'null',
       ]);
@@ -120,7 +139,12 @@ describe('the dictionary build', () => {
         definition: 'one\\ntwo\\nthree\\n\\nfour',
       });
       expect(
-        ecdict.prepare('SELECT count(*) FROM ecdict WHERE instr(translation, char(10)) OR instr(definition, char(13))').pluck().get(),
+        ecdict
+          .prepare(
+            'SELECT count(*) FROM ecdict WHERE instr(translation, char(10)) OR instr(definition, char(13))',
+          )
+          .pluck()
+          .get(),
       ).toBe(0);
     });
 
@@ -139,14 +163,27 @@ describe('the dictionary build', () => {
   });
 
   it('makes one cedict row per line in file order, the glosses joined by "; "', () => {
-    expect(cedict.prepare('SELECT simplified, traditional, pinyin, english FROM cedict ORDER BY rowid').all()).toEqual([
+    expect(
+      cedict.prepare('SELECT simplified, traditional, pinyin, english FROM cedict ORDER BY rowid').all(),
+    ).toEqual([
       { simplified: '中国', traditional: '中國', pinyin: 'Zhong1 guo2', english: 'China; Middle Kingdom' },
-      { simplified: '3Q', traditional: '3Q', pinyin: 'san1 Q', english: '(Internet slang) thank you (loanword)' },
+      {
+        simplified: '3Q',
+        traditional: '3Q',
+        pinyin: 'san1 Q',
+        english: '(Internet slang) thank you (loanword)',
+      },
       { simplified: '中', traditional: '中', pinyin: 'zhong1', english: 'middle' },
     ]);
-    const indexed = cedict.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'cedict'").pluck().all();
+    const indexed = cedict
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'cedict'")
+      .pluck()
+      .all();
     expect(indexed).toEqual(
-      expect.arrayContaining([expect.stringMatching(/\(simplified\)$/), expect.stringMatching(/\(traditional\)$/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/\(simplified\)$/),
+        expect.stringMatching(/\(traditional\)$/),
+      ]),
     );
   });
 
@@ -155,8 +192,13 @@ describe('the dictionary build', () => {
     const web = open(path.join(built.out, `${name}.web.db`));
     expect(web.pragma('page_size', { simple: true })).toBe(65536);
     expect(file.pragma('page_size', { simple: true })).toBe(4096);
-    const tables = file.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
-    expect(web.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all()).toEqual(tables);
+    const tables = file
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .pluck()
+      .all() as string[];
+    expect(
+      web.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all(),
+    ).toEqual(tables);
     for (const table of tables) {
       const all = `SELECT * FROM "${table}"`;
       expect([table, web.prepare(all).all()]).toEqual([table, file.prepare(all).all()]);
@@ -167,9 +209,12 @@ describe('the dictionary build', () => {
 
   it('writes the seed of the user database', () => {
     const seed = open(path.join(built.out, 'user_data.db'));
-    expect(seed.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'word_groups'").pluck().get()).toBe(
-      'word_groups',
-    );
+    expect(
+      seed
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'word_groups'")
+        .pluck()
+        .get(),
+    ).toBe('word_groups');
     seed.close();
   });
 });
@@ -233,7 +278,12 @@ describe('the packaged dictionaries', () => {
       .pluck()
       .all();
     expect(first).toEqual(['say', 'she', 'so', 'some', 'see']);
-    expect(ecdict.prepare("SELECT count(*) FROM ecdict WHERE typeof(frq) NOT IN ('integer', 'null')").pluck().get()).toBe(0);
+    expect(
+      ecdict
+        .prepare("SELECT count(*) FROM ecdict WHERE typeof(frq) NOT IN ('integer', 'null')")
+        .pluck()
+        .get(),
+    ).toBe(0);
   });
 
   it('derive pos from the translation: apple is "n."', () => {
@@ -242,7 +292,9 @@ describe('the packaged dictionaries', () => {
 
   it('carry the six catalogue tags that ECDICT has', () => {
     for (const tag of ['zk', 'gk', 'cet4', 'cet6', 'ky', 'toefl']) {
-      const tagged = ecdict.prepare("SELECT 1 FROM ecdict WHERE ' ' || tag || ' ' LIKE '% ' || ? || ' %' LIMIT 1").get(tag);
+      const tagged = ecdict
+        .prepare("SELECT 1 FROM ecdict WHERE ' ' || tag || ' ' LIKE '% ' || ? || ' %' LIMIT 1")
+        .get(tag);
       expect([tag, tagged]).toEqual([tag, { 1: 1 }]);
     }
   });

@@ -25,7 +25,8 @@ export type EcdictSourceRow = {
   exchange?: string;
 };
 
-const ECDICT_HEADER = 'word,phonetic,definition,translation,pos,collins,oxford,tag,bnc,frq,exchange,detail,audio';
+const ECDICT_HEADER =
+  'word,phonetic,definition,translation,pos,collins,oxford,tag,bnc,frq,exchange,detail,audio';
 
 const csvField = (value: string | number | undefined): string => {
   const text = value === undefined ? '' : String(value);
@@ -34,7 +35,21 @@ const csvField = (value: string | number | undefined): string => {
 
 export function ecdictCsv(rows: readonly EcdictSourceRow[]): string {
   const lines = rows.map((r) =>
-    [r.word, r.phonetic, r.definition, r.translation, '', '', '', r.tag, r.bnc ?? 0, r.frq ?? 0, r.exchange, '', '']
+    [
+      r.word,
+      r.phonetic,
+      r.definition,
+      r.translation,
+      '',
+      '',
+      '',
+      r.tag,
+      r.bnc ?? 0,
+      r.frq ?? 0,
+      r.exchange,
+      '',
+      '',
+    ]
       .map(csvField)
       .join(','),
   );
@@ -83,7 +98,13 @@ function generatedEcdictRows(): EcdictSourceRow[] {
 }
 
 export const fixtureEcdictRows: readonly EcdictSourceRow[] = [
-  { word: 'apple', phonetic: "'æpl", translation: 'n. 苹果, 苹果树\\n[网络] 苹果公司', frq: 2000, tag: 'zk gk' },
+  {
+    word: 'apple',
+    phonetic: "'æpl",
+    translation: 'n. 苹果, 苹果树\\n[网络] 苹果公司',
+    frq: 2000,
+    tag: 'zk gk',
+  },
   { word: 'apple pie', translation: 'n. 苹果派', frq: 500 },
   { word: 'applesauce', translation: 'n. 苹果酱', frq: 50 },
   { word: 'apply', translation: 'vt.& vi. 申请；应用', frq: 100, tag: 'zk gk cet4 cet6 ky toefl' },

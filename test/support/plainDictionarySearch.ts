@@ -25,7 +25,12 @@ export function plainSearchEcdict(db: Database.Database, query: string, limit = 
        LIMIT ?`,
     )
     .all(lowered, lowered, limit) as { word: string; translation: string | null; pos: string | null }[];
-  return rows.map((r) => ({ word: r.word, translation: r.translation ?? '', pos: r.pos ?? '', source: 'ecdict' }));
+  return rows.map((r) => ({
+    word: r.word,
+    translation: r.translation ?? '',
+    pos: r.pos ?? '',
+    source: 'ecdict',
+  }));
 }
 
 export function plainSearchCedict(db: Database.Database, query: string, limit = 15): SearchSuggestion[] {
@@ -42,5 +47,7 @@ export function plainSearchCedict(db: Database.Database, query: string, limit = 
 }
 
 export function plainSearch(dbs: PlainDictionaries, query: string): SearchSuggestion[] {
-  return /[\u4E00-\u9FFF]/.test(query) ? plainSearchCedict(dbs.cedict, query) : plainSearchEcdict(dbs.ecdict, query);
+  return /[\u4E00-\u9FFF]/.test(query)
+    ? plainSearchCedict(dbs.cedict, query)
+    : plainSearchEcdict(dbs.ecdict, query);
 }
