@@ -22,6 +22,19 @@ async function startApp(ecdict: string | null, cedict: string | null): Promise<D
   return require('./dictionary') as Dictionary;
 }
 
+// The dictionary reads log nothing, whatever fails.
+let consoleSpies: jest.SpyInstance[] = [];
+beforeEach(() => {
+  consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+    jest.spyOn(console, method).mockImplementation(() => {}),
+  );
+});
+afterEach(() => {
+  const logged = consoleSpies.flatMap((spy) => spy.mock.calls);
+  jest.restoreAllMocks();
+  expect(logged).toEqual([]);
+});
+
 const words = (suggestions: readonly { word: string }[]): string[] => suggestions.map((s) => s.word);
 
 describe('isChineseText', () => {
@@ -415,6 +428,10 @@ describe('on the packaged dictionaries', () => {
 
   const queries = [
     ...'abcdefghijklmnopqrstuvwxyz',
+    'A',
+    'S',
+    'a ',
+    'in ',
     'th',
     'wh',
     'st',
