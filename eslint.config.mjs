@@ -10,6 +10,8 @@ const platformModules = [
   'expo-file-system',
   'expo-asset',
   '@react-native-async-storage/async-storage',
+  'expo-audio',
+  'expo-device',
 ];
 
 export default tseslint.config(

@@ -3,3 +3,5 @@ jest.mock('../../services/platform/sqlite', () => require('../support/platform/s
 jest.mock('../../services/platform/files', () => require('../support/platform/files'));
 jest.mock('../../services/platform/packagedAssets', () => require('../support/platform/packagedAssets'));
 jest.mock('../../services/platform/keyValue', () => require('../support/platform/keyValue'));
+jest.mock('../../services/platform/deviceInfo', () => require('../support/platform/deviceInfo'));
+jest.mock('../../services/platform/audio', () => require('../support/platform/audio'));
