@@ -1,4 +1,7 @@
 // The server's home endpoints: the home payload with the user record, and the two intro reports.
+import { getMasteredCount } from '../data/reviewProgress';
+import { getGroups } from '../data/wordbooks';
+
 import { apiGet, apiPost } from './apiClient';
 import type { SessionUser } from './records';
 import { hydrateSessionFromHomeUser } from './sessionUser';
@@ -33,4 +36,23 @@ export async function refreshHomeSession(): Promise<SessionUser | null> {
 /** Tells the server whether to send review reminders. */
 export async function updateReviewReminderIntro(enabled: boolean): Promise<void> {
   await apiPost(INTRO_PATH, { intro: JSON.stringify({ reviewReminderEnabled: enabled }) });
+}
+
+/**
+ * Reports the unmastered words of the default and the user's own wordbooks (imported lists left out),
+ * in list order. Fails when the wordbook read or the request fails.
+ */
+export async function updateUserIntroWords(): Promise<void> {
+  const own = (await getGroups()).filter((group) => !group.is_exported);
+  const word_groups = await Promise.all(
+    own.map(async (group) => {
+      const mastered = await getMasteredCount(group.id);
+      return {
+        id: group.id,
+        name: group.name,
+        unmasteredCount: Math.max((group.word_count ?? 0) - mastered, 0),
+      };
+    }),
+  );
+  await apiPost(INTRO_PATH, { intro: JSON.stringify({ word_groups }) });
 }
