@@ -158,33 +158,31 @@ describe('updateUserIntroWords', () => {
 
   it('floors a stale mastered count at 0 and takes a missing count as 0', async () => {
     const data = await openData();
-    jest
-      .spyOn(data.wordbooks, 'getGroups')
-      .mockResolvedValueOnce([
-        {
-          id: 1,
-          name: 'a',
-          color: '',
-          icon: '',
-          sort_order: 0,
-          is_system: 1,
-          is_exported: 0,
-          created_at: 0,
-          builtin_book_id: null,
-          word_count: 2,
-        },
-        {
-          id: 2,
-          name: 'b',
-          color: '',
-          icon: '',
-          sort_order: 1,
-          is_system: 0,
-          is_exported: 0,
-          created_at: 0,
-          builtin_book_id: null,
-        } as never,
-      ]);
+    jest.spyOn(data.wordbooks, 'getGroups').mockResolvedValueOnce([
+      {
+        id: 1,
+        name: 'a',
+        color: '',
+        icon: '',
+        sort_order: 0,
+        is_system: 1,
+        is_exported: 0,
+        created_at: 0,
+        builtin_book_id: null,
+        word_count: 2,
+      },
+      {
+        id: 2,
+        name: 'b',
+        color: '',
+        icon: '',
+        sort_order: 1,
+        is_system: 0,
+        is_exported: 0,
+        created_at: 0,
+        builtin_book_id: null,
+      } as never,
+    ]);
     jest.spyOn(data.review, 'getMasteredCount').mockResolvedValue(5);
     await home().updateUserIntroWords();
     expect((await sentIntro()).intro).toEqual({
