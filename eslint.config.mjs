@@ -11,6 +11,8 @@ const platformModules = [
   'expo-asset',
   '@react-native-async-storage/async-storage',
   'expo-notifications',
+  'expo-audio',
+  'expo-device',
 ];
 
 export default tseslint.config(

@@ -144,6 +144,37 @@ export type TodayReviewStats = {
 
 // ── Server, user record and settings
 
+/** The user record the server issues (a visitor first, later the signed-in user); kept whole. */
+export type SessionUser = {
+  uuid: string;
+  /** The server's user id. */
+  id?: number;
+  /** "visitor", "wechat" or "apple"; absent or empty counts like "visitor". */
+  from_sub?: string;
+  display_username?: string;
+  [member: string]: unknown;
+};
+
+export type LoginProvider = 'wechat' | 'apple';
+
+/** An available newer version of the app. */
+export type AppUpdateInfo = {
+  version: string;
+  /** Download page of the newer version. */
+  downUrl: string;
+  md5: unknown;
+};
+
+/** The user's preferences. */
+export type AppSettings = {
+  searchPosition: 'top' | 'bottom';
+  reviewReminderEnabled: boolean;
+  soundEffectsEnabled: boolean;
+  /** Local URI of the chosen avatar picture. */
+  avatarUri: string | null;
+  userName: string;
+};
+
 // ── Push notifications and WeChat
 
 /** What a tapped push notification carries in its payload (JSON text or an object). */

@@ -8,3 +8,5 @@ jest.mock('../../services/platform/appState', () => require('../support/platform
 jest.mock('../../services/platform/navigation', () => require('../support/platform/navigation'));
 jest.mock('../../services/platform/getuiPush', () => require('../support/platform/getuiPush'));
 jest.mock('../../services/platform/wechatBridge', () => require('../support/platform/wechatBridge'));
+jest.mock('../../services/platform/deviceInfo', () => require('../support/platform/deviceInfo'));
+jest.mock('../../services/platform/audio', () => require('../support/platform/audio'));
