@@ -2,7 +2,7 @@ import type { HistoryEntry } from '../services/records';
 import { createFakeHistory, historyRows, type FakeHistory } from '../test/support/fakeHistory';
 
 let mockHistory: FakeHistory;
-jest.mock('./history', () => mockHistory, { virtual: true });
+jest.mock('./history', () => mockHistory);
 
 const load = () => {
   mockHistory = createFakeHistory();

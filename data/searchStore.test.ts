@@ -1,9 +1,7 @@
 import type { SearchSuggestion } from '../services/records';
 
 const mockAddHistory = jest.fn<Promise<void>, unknown[]>(async () => undefined);
-jest.mock('./history', () => ({ addHistory: (...args: unknown[]) => mockAddHistory(...args) }), {
-  virtual: true,
-});
+jest.mock('./history', () => ({ addHistory: (...args: unknown[]) => mockAddHistory(...args) }));
 
 type Pending = { text: string; resolve: (rows: SearchSuggestion[]) => void };
 const mockSearches: Pending[] = [];

@@ -8,11 +8,7 @@ import { createFakeHistory, historyRows, type FakeHistory } from '../../test/sup
 import { nearEnd } from './HistoryScreen';
 
 let mockHistory: FakeHistory;
-jest.mock(
-  '../../data/history',
-  () => require('../../test/support/fakeHistory').forwardTo(() => mockHistory),
-  { virtual: true },
-);
+jest.mock('../../data/history', () => require('../../test/support/fakeHistory').forwardTo(() => mockHistory));
 
 function WordStub() {
   const { word, source } = useLocalSearchParams<{ word: string; source: string }>();
@@ -76,11 +72,11 @@ describe('HistoryScreen', () => {
     mockHistory.rows = [
       { id: 1, word: 'ice cream', source: 'ecdict', translation: null, searched_at: Date.now() },
     ];
-    await renderHistory();
+    const app = await renderHistory();
     fireEvent.press(screen.getByRole('button', { name: '历史记录 ice cream' }));
     await settle();
     expect(screen.getByText('word page ice cream ecdict')).toBeOnTheScreen();
-    expect(screen.getPathname()).toBe('/word/ice cream');
+    expect(app.getPathname()).toBe('/word/ice cream');
     act(() => router.back());
     await settle();
     expect(mockHistory.reads).toEqual([

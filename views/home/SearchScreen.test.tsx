@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Linking, Modal, Text } from 'react-native';
 
 import * as keyValue from '../../services/platform/keyValue';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, useSettingsStore } from '../../services/settingsStore';
 import { homeSpotlight } from './homeGuide';
 import { isUpdateDeferred, isWebUrl } from './updatePrompt';
 
@@ -14,19 +15,15 @@ const mockPush = {
   cachePendingDeviceToken: jest.fn(),
   clearPendingDeviceToken: jest.fn(),
 };
-const mockSettingsLoad = jest.fn(async () => undefined);
-jest.mock('../../services/account', () => mockAccount, { virtual: true });
-jest.mock('../../services/homeCalls', () => mockHome, { virtual: true });
-jest.mock('../../services/sessionUser', () => mockSession, { virtual: true });
+jest.mock('../../services/account', () => mockAccount);
+// The settings store imports these calls before this file's mocks are set up: forward lazily.
+jest.mock('../../services/homeCalls', () => ({
+  refreshHomeSession: () => mockHome.refreshHomeSession(),
+  updateUserIntroWords: () => mockHome.updateUserIntroWords(),
+  updateReviewReminderIntro: async () => undefined,
+}));
+jest.mock('../../services/sessionUser', () => mockSession);
 jest.mock('../../services/push', () => mockPush);
-jest.mock(
-  '../../services/settingsStore',
-  () => {
-    const { create } = require('zustand');
-    return { useSettingsStore: create(() => ({ searchPosition: 'bottom', load: () => mockSettingsLoad() })) };
-  },
-  { virtual: true },
-);
 jest.mock('../useDoubleBackExit', () => ({ useDoubleBackExit: () => null }), { virtual: true });
 
 const token = { platform: 'android', provider: 'getui', token: 'secret-client-id' };
@@ -89,6 +86,8 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   opened.length = 0;
+  useSettingsStore.setState(DEFAULT_SETTINGS);
+  void keyValue.removeItem(SETTINGS_KEY);
   for (const mock of [mockAccount, mockHome, mockSession, mockPush]) {
     for (const fn of Object.values(mock)) fn.mockReset();
   }
@@ -116,7 +115,15 @@ describe('home screen', () => {
     for (const label of ['设置', '搜索词汇', '单词本', '拍照识词', '复习', '最近搜索']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
-    expect(mockSettingsLoad).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['top', ['设置', '搜索词汇', '单词本', '拍照识词', '复习', '最近搜索']],
+    ['bottom', ['设置', '单词本', '拍照识词', '复习', '最近搜索', '搜索词汇']],
+  ])('loads the settings and puts the search box at the %s', async (position, order) => {
+    await keyValue.setItem(SETTINGS_KEY, JSON.stringify({ searchPosition: position }));
+    await renderHome();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(order);
   });
 
   it.each([
@@ -179,11 +186,11 @@ describe('tour', () => {
     ['search', '搜索词汇', '/search?guide=1', 'search'],
     ['camera', '拍照识词', '/onboarding/GuideCamera?from_home=1', 'camera tour'],
   ])('with guide %s the target opens %s', async (guide, label, url, page) => {
-    await renderHome(`/?guide=${guide}`);
+    const app = await renderHome(`/?guide=${guide}`);
     press(label);
     await settle();
     expect(screen.getByText(`${page} page`)).toBeOnTheScreen();
-    expect(screen.getPathnameWithParams()).toBe(url);
+    expect(app.getPathnameWithParams()).toBe(url);
   });
 
   it('shows no spotlight until the search box has been measured, then frames it', async () => {

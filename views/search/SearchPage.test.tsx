@@ -13,11 +13,7 @@ import * as keyValue from '../../services/platform/keyValue';
 import { router, type Href } from 'expo-router';
 
 let mockHistory: FakeHistory;
-jest.mock(
-  '../../data/history',
-  () => require('../../test/support/fakeHistory').forwardTo(() => mockHistory),
-  { virtual: true },
-);
+jest.mock('../../data/history', () => require('../../test/support/fakeHistory').forwardTo(() => mockHistory));
 
 const mockSearch = jest.fn<Promise<SearchSuggestion[]>, [string]>();
 jest.mock('../../data/dictionary', () => ({
@@ -140,14 +136,14 @@ describe('opening a word', () => {
     ['a中', 'a中', 'cedict'],
     ['ice cream', 'ice cream', 'ecdict'],
   ])('submitting %j records %j under %s first, then opens its word page', async (typed, word, source) => {
-    await renderSearch();
+    const app = await renderSearch();
     await settle();
     type(typed);
     fireEvent(input(), 'submitEditing');
     await settle();
     expect(mockHistory.addHistory).toHaveBeenCalledWith(word, source, undefined);
     expect(screen.getByText(`word page ${word} ${source} (newest ${word})`)).toBeOnTheScreen();
-    expect(screen.getPathname()).toBe(`/word/${word}`);
+    expect(app.getPathname()).toBe(`/word/${word}`);
   });
 
   it('keeps the query after a submit: back shows its suggestions again', async () => {

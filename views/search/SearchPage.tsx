@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  InteractionManager,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -37,6 +36,16 @@ const wordRoute = (word: string, source: string): Href =>
 const afterFrames = (count: number, run: () => void): void => {
   requestAnimationFrame(() => (count <= 1 ? run() : afterFrames(count - 1, run)));
 };
+
+/** Runs once the app is idle (running animations done), where the platform can tell. */
+function whenIdle(run: () => void): { cancel: () => void } {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return { cancel: () => cancelIdleCallback(handle) };
+  }
+  const handle = setTimeout(run, 0);
+  return { cancel: () => clearTimeout(handle) };
+}
 
 type SearchPageProps = {
   /** "1" runs the first-run tour's search step. */
@@ -88,7 +97,8 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
     useCallback(() => {
       if (inTour) return undefined;
       let timer: ReturnType<typeof setTimeout> | null = null;
-      const wait = InteractionManager.runAfterInteractions(() => {
+      // Focusing (and so opening the keyboard) waits until the opening slide has finished.
+      const wait = whenIdle(() => {
         timer = setTimeout(() => inputRef.current?.focus(), 0);
       });
       return () => {
