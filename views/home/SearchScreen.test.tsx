@@ -24,7 +24,7 @@ jest.mock('../../services/homeCalls', () => ({
 }));
 jest.mock('../../services/sessionUser', () => mockSession);
 jest.mock('../../services/push', () => mockPush);
-jest.mock('../useDoubleBackExit', () => ({ useDoubleBackExit: () => null }), { virtual: true });
+jest.mock('../useDoubleBackExit', () => ({ useDoubleBackExit: () => null }));
 
 const token = { platform: 'android', provider: 'getui', token: 'secret-client-id' };
 const update = { version: '2.0.0', downUrl: 'https://example.com/app.apk', md5: 'abc' };

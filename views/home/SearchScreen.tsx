@@ -13,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import logo from '../../assets/images/splash-icon.png';
 import { useSettingsStore } from '../../services/settingsStore';
 import { Colors, FontFamily } from '../../theme';
 import { GuideOverlay } from '../GuideOverlay';
@@ -31,8 +32,6 @@ import {
 import { homeSpotlight, type WindowFrame } from './homeGuide';
 import { QuickButton } from './QuickButton';
 import { isWebUrl, updateMessage } from './updatePrompt';
-
-const logo = require('../../assets/images/splash-icon.png') as number;
 
 const nextFrame = (run: () => void): void => {
   requestAnimationFrame(run);

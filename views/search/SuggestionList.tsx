@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, type ReactElement, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -23,22 +23,19 @@ export function SuggestionList({ suggestions, query, onSelect }: SuggestionListP
   if (suggestions.length === 0) return null;
   return (
     <View style={styles.frame}>
-      <FlatList
-        data={suggestions}
-        // A row keeps its view (and does not enter again) while its word stays at its place.
-        keyExtractor={(item, index) => `${item.word}-${index}`}
-        renderItem={({ item, index }) => (
-          <SuggestionItem suggestion={item} index={index} query={query} onSelect={onSelect} />
-        )}
-        ItemSeparatorComponent={Separator}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      />
+      {/* At most 15 rows: drawn all at once, without a virtualised list's batches. */}
+      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {suggestions.map((item, index) => (
+          // A row keeps its view (and does not enter again) while its word stays at its place.
+          <Fragment key={`${item.word}-${index}`}>
+            {index > 0 && <View style={styles.separator} />}
+            <SuggestionItem suggestion={item} index={index} query={query} onSelect={onSelect} />
+          </Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }
-
-const Separator = (): ReactElement => <View style={styles.separator} />;
 
 type SuggestionItemProps = {
   suggestion: SearchSuggestion;

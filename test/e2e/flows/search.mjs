@@ -1,0 +1,76 @@
+// Look a word up the way a person does: from the home screen's search box, through type-ahead
+// suggestions and the word page, back to the recent lookups and the history page.
+const API_ORIGIN = 'http://127.0.0.1:8787';
+
+const button = (page, name, exact = true) => page.getByRole('button', { name, exact });
+
+async function dismissUpdatePrompt(page) {
+  const later = button(page, '稍后通知');
+  if (await later.isVisible().catch(() => false)) await later.click();
+}
+
+export default async function search({ page, origin, step, screenshot, problems }) {
+  await step('the home screen shows the search box', async () => {
+    await page.goto(origin + '/');
+    await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
+    // The dictionaries open in the background at start-up; wait for that run before typing.
+    await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
+    await page.evaluate(() => globalThis.__langcheng.initDatabases());
+    await dismissUpdatePrompt(page);
+  });
+
+  const input = page.getByLabel('搜索输入框');
+
+  await step('typing apple lists it with its translation', async () => {
+    await button(page, '搜索词汇').click();
+    await input.waitFor();
+    await input.fill('apple');
+    const row = page.getByRole('button', { name: /^apple: .*苹果/ }).first();
+    await row.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600); // the rows' entrance
+    await screenshot('apple');
+  });
+
+  await step('typing 中 lists Chinese entries, 中 first', async () => {
+    await input.fill('中');
+    const first = page.getByRole('button', { name: /^中/ }).first();
+    await first.waitFor({ timeout: 10_000 });
+    const label = await first.getAttribute('aria-label');
+    if (!label?.startsWith('中: ')) throw new Error(`first row: ${label}`);
+    await screenshot('zhong');
+  });
+
+  await step('opening apple leads to its word page, and back', async () => {
+    await input.fill('apple');
+    await page
+      .getByRole('button', { name: /^apple: / })
+      .first()
+      .click();
+    await page.waitForURL(/\/word\/apple\?source=ecdict$/);
+    await page.goBack({ waitUntil: 'commit' });
+    await input.waitFor();
+  });
+
+  await step('after clearing, apple stands under 最近搜索 and 今天', async () => {
+    const clear = button(page, '清空');
+    if (await clear.isVisible().catch(() => false)) await clear.click();
+    await page.getByText('最近搜索', { exact: true }).waitFor();
+    await page.getByText('今天', { exact: true }).waitFor();
+    await button(page, '历史记录 apple').waitFor();
+    await screenshot('recent');
+  });
+
+  await step('the history page shows the card 历史记录 apple', async () => {
+    await button(page, '返回').click();
+    await button(page, '最近搜索').click();
+    await page.waitForURL(/\/history$/);
+    await button(page, '历史记录 apple').waitFor();
+    await screenshot('history');
+  });
+
+  // Until the harness runs the local test API server, the home screen's background calls to it
+  // fail; they must not break the screens, and are not counted as offsite requests.
+  for (let i = problems.length - 1; i >= 0; i -= 1) {
+    if (problems[i].startsWith(`offsite request: ${API_ORIGIN}/`)) problems.splice(i, 1);
+  }
+}
