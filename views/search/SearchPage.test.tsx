@@ -184,6 +184,15 @@ describe('opening a word', () => {
   });
 });
 
+describe('camera button', () => {
+  it('"拍照识别" opens the camera', async () => {
+    await renderSearch();
+    fireEvent.press(screen.getByRole('button', { name: '拍照识别' }));
+    await settle();
+    expect(screen.getByText('camera')).toBeOnTheScreen();
+  });
+});
+
 describe('recent lookups', () => {
   const now = new Date(2026, 2, 8, 10, 0);
 
