@@ -10,6 +10,7 @@ const platformModules = [
   'expo-file-system',
   'expo-asset',
   '@react-native-async-storage/async-storage',
+  'expo-notifications',
   'expo-audio',
 ];
 
