@@ -43,20 +43,16 @@ jest.mock('expo-font', () => ({
   },
 }));
 
-jest.mock(
-  '../services/push',
-  () => {
-    const calls: string[] = [];
-    return {
-      calls,
-      startNotificationClickRouting: jest.fn(() => calls.push('startNotificationClickRouting')),
-      configurePushNotificationDiagnosticsAsync: jest.fn(() => Promise.resolve()),
-      markNotificationRoutingReady: jest.fn(() => calls.push('markNotificationRoutingReady')),
-    };
-  },
-  { virtual: true },
-);
-jest.mock('../data/builtinWordbooks', () => ({ preloadBuiltinWordbooks: jest.fn() }), { virtual: true });
+jest.mock('../services/push', () => {
+  const calls: string[] = [];
+  return {
+    calls,
+    startNotificationClickRouting: jest.fn(() => calls.push('startNotificationClickRouting')),
+    configurePushNotificationDiagnosticsAsync: jest.fn(() => Promise.resolve()),
+    markNotificationRoutingReady: jest.fn(() => calls.push('markNotificationRoutingReady')),
+  };
+});
+jest.mock('../data/builtinWordbooks', () => ({ preloadBuiltinWordbooks: jest.fn() }));
 jest.mock('../services/sound', () => ({ initSound: jest.fn(() => Promise.resolve()) }), { virtual: true });
 jest.mock(
   '../services/settingsStore',
