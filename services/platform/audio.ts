@@ -1,4 +1,4 @@
-// Playback of the packaged sound clips (expo-audio, loaded on first use).
+// Playback of the packaged sound clips and of remote audio files (expo-audio, loaded on first use).
 import type { AudioPlayer } from 'expo-audio';
 
 export type SoundClip =
@@ -53,4 +53,34 @@ export function loadAudioService(): Promise<AudioService> {
     service = undefined;
   });
   return service;
+}
+
+// Players of remote audio files (word pronunciations).
+
+export type AudioPlayerHandle = {
+  play: () => void;
+  seekTo: (seconds: number) => Promise<void>;
+  setPlaybackRate: (rate: number) => void;
+  /** Frees the player; it must not be used afterwards. */
+  release: () => void;
+};
+
+export type AudioPlayerOptions = {
+  /** How often the player reports its status, in ms. */
+  updateIntervalMs?: number;
+};
+
+/** Creates a player for a remote file; loading starts at once, playing on `play`. */
+export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {
+  const audio = require('expo-audio') as typeof import('expo-audio');
+  const player = audio.createAudioPlayer(
+    { uri },
+    options.updateIntervalMs === undefined ? undefined : { updateInterval: options.updateIntervalMs },
+  );
+  return {
+    play: () => player.play(),
+    seekTo: (seconds) => player.seekTo(seconds),
+    setPlaybackRate: (rate) => player.setPlaybackRate(rate),
+    release: () => player.remove(),
+  };
 }

@@ -1,6 +1,12 @@
 // Test seam: an audio service that records what the app asks of it. State lives on globalThis, so a
 // test sees the players of the module instance it required; `resetTestAudio()` starts over.
-import type { AudioService, EffectPlayer, SoundClip } from '../../../services/platform/audio';
+import type {
+  AudioPlayerHandle,
+  AudioPlayerOptions,
+  AudioService,
+  EffectPlayer,
+  SoundClip,
+} from '../../../services/platform/audio';
 
 export type { AudioService, EffectPlayer, SoundClip };
 
@@ -56,4 +62,35 @@ export async function loadAudioService(): Promise<AudioService> {
     },
     createPlayer,
   };
+}
+
+export type FakeAudioPlayer = AudioPlayerHandle & {
+  uri: string;
+  options: AudioPlayerOptions;
+  calls: string[];
+  released: boolean;
+};
+
+/** Players of remote files, in creation order (this module instance's). */
+export const audioPlayers: FakeAudioPlayer[] = [];
+
+export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {
+  const player: FakeAudioPlayer = {
+    uri,
+    options,
+    calls: [],
+    released: false,
+    play: () => void player.calls.push('play'),
+    seekTo: (seconds) => {
+      player.calls.push(`seekTo ${seconds}`);
+      return Promise.resolve();
+    },
+    setPlaybackRate: (rate) => void player.calls.push(`rate ${rate}`),
+    release: () => {
+      player.released = true;
+      player.calls.push('release');
+    },
+  };
+  audioPlayers.push(player);
+  return player;
 }
