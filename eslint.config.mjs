@@ -11,6 +11,10 @@ const platformModules = [
   'expo-asset',
   '@react-native-async-storage/async-storage',
   'expo-audio',
+  'expo-camera',
+  'expo-image-picker',
+  '@react-native-ml-kit/text-recognition',
+  'tesseract.js',
 ];
 
 export default tseslint.config(

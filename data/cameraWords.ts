@@ -15,7 +15,7 @@ export type RecognizedWord = {
   /** Only for a word with a Chinese character. */
   cedict: CedictEntry | null;
   /** Every wordbook (imported ones included) that held the saved word of exactly this text when the list was built. */
-  savedGroupIds: number[];
+  savedGroupIds: readonly number[];
 };
 
 export const MAX_RECOGNIZED_WORDS = 20;
@@ -43,7 +43,7 @@ export function extractWords(text: string): string[] {
  */
 export async function lookUpRecognizedWords(
   words: readonly string[],
-  getWordGroupIds: (word: string) => Promise<number[]>,
+  getWordGroupIds: (word: string) => Promise<readonly number[]>,
 ): Promise<RecognizedWord[]> {
   const chinese = words.filter(isChineseText);
   const others = words.filter((word) => !isChineseText(word));

@@ -1,6 +1,6 @@
 // The camera: its permission and a live preview that can take a picture (expo-camera).
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { createElement, type ReactElement, type Ref, useImperativeHandle, useRef } from 'react';
+import { createElement, type ReactElement, type Ref, useCallback, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type CameraPermission = {
@@ -10,10 +10,14 @@ export type CameraPermission = {
   canAskAgain: boolean;
 };
 
-/** The permission state (null until known) and a request that shows the system prompt. */
-export function useCameraPermission(): [CameraPermission | null, () => Promise<CameraPermission>] {
-  const [permission, request] = useCameraPermissions();
-  return [permission ? toPermission(permission) : null, async () => toPermission(await request())];
+/**
+ * The permission state (null until known, and while `check` is false) and a request that shows
+ * the system prompt.
+ */
+export function useCameraPermission(check: boolean): [CameraPermission | null, () => Promise<CameraPermission>] {
+  const [permission, request] = useCameraPermissions({ get: check });
+  const ask = useCallback(async () => toPermission(await request()), [request]);
+  return [permission ? toPermission(permission) : null, ask];
 }
 
 function toPermission(value: { granted: boolean; status: string; canAskAgain: boolean }): CameraPermission {

@@ -4,3 +4,6 @@ jest.mock('../../services/platform/files', () => require('../support/platform/fi
 jest.mock('../../services/platform/packagedAssets', () => require('../support/platform/packagedAssets'));
 jest.mock('../../services/platform/keyValue', () => require('../support/platform/keyValue'));
 jest.mock('../../services/platform/audio', () => require('../support/platform/audio'));
+jest.mock('../../services/platform/camera', () => require('../support/platform/camera'));
+jest.mock('../../services/platform/imagePicker', () => require('../support/platform/imagePicker'));
+jest.mock('../../services/platform/textRecognition', () => require('../support/platform/textRecognition'));
