@@ -15,6 +15,7 @@ const platformModules = [
   'expo-image-picker',
   '@react-native-ml-kit/text-recognition',
   'tesseract.js',
+  'expo-notifications',
 ];
 
 export default tseslint.config(
