@@ -55,7 +55,7 @@ export function ResultPage({
   const ticked = selection.length;
 
   return (
-    <View ref={pageRef} style={[styles.page, { paddingTop: insets.top }]} onLayout={onPageLayout}>
+    <View ref={pageRef} testID="camera-result-page" style={[styles.page, { paddingTop: insets.top }]} onLayout={onPageLayout}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -116,6 +116,7 @@ export function ResultPage({
       <View style={[styles.addBar, { paddingBottom: insets.bottom + 8 }]}>
         <Pressable
           ref={addButtonRef}
+          testID="camera-add-button"
           accessibilityRole="button"
           accessibilityLabel="加入单词本"
           accessibilityState={{ disabled: ticked === 0 }}

@@ -108,6 +108,7 @@ export function WordCard({
         </View>
         <Pressable
           ref={checkboxRef}
+          testID={checkboxRef ? 'first-checkbox' : undefined}
           accessibilityRole="checkbox"
           accessibilityLabel={saved ? '已加入单词本' : ticked ? '取消选择' : '选择'}
           accessibilityState={{ checked: ticked, disabled: saved }}
