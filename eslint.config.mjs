@@ -27,6 +27,7 @@ export default tseslint.config(
       'dist-android/',
       'dictionaries/',
       'assets/',
+      'public/ocr/',
       'expo-env.d.ts',
       'test/e2e/screenshots/',
     ],

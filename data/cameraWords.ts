@@ -61,5 +61,10 @@ export async function lookUpRecognizedWords(
 /** The demonstration's entries: English lookups only, none of them counted as saved. */
 export async function lookUpDemoWords(): Promise<RecognizedWord[]> {
   const english = await getEcdictEntries(DEMO_WORDS);
-  return DEMO_WORDS.map((word) => ({ word, ecdict: english.get(word) ?? null, cedict: null, savedGroupIds: [] }));
+  return DEMO_WORDS.map((word) => ({
+    word,
+    ecdict: english.get(word) ?? null,
+    cedict: null,
+    savedGroupIds: [],
+  }));
 }

@@ -18,7 +18,10 @@ const files = [
     path.join(packageDir('tesseract.js-core'), `${core}.wasm.js`),
     `${core}.wasm.js`,
   ]),
-  [path.join(packageDir('@tesseract.js-data/eng'), '4.0.0_best_int', 'eng.traineddata.gz'), 'eng.traineddata.gz'],
+  [
+    path.join(packageDir('@tesseract.js-data/eng'), '4.0.0_best_int', 'eng.traineddata.gz'),
+    'eng.traineddata.gz',
+  ],
 ];
 
 export function copyOcrAssets() {

@@ -14,7 +14,9 @@ export type CameraPermission = {
  * The permission state (null until known, and while `check` is false) and a request that shows
  * the system prompt.
  */
-export function useCameraPermission(check: boolean): [CameraPermission | null, () => Promise<CameraPermission>] {
+export function useCameraPermission(
+  check: boolean,
+): [CameraPermission | null, () => Promise<CameraPermission>] {
   const [permission, request] = useCameraPermissions({ get: check });
   const ask = useCallback(async () => toPermission(await request()), [request]);
   return [permission ? toPermission(permission) : null, ask];

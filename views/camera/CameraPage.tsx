@@ -77,7 +77,9 @@ export function CameraPage({
     <View style={[styles.page, { width: screen.width, height: screen.height }]}>
       {preview}
       {pageState === 'camera' &&
-        SPARKLES.map(([top, left], index) => <Sparkle key={index} top={top} left={left} delay={index * 300} />)}
+        SPARKLES.map(([top, left], index) => (
+          <Sparkle key={index} top={top} left={left} delay={index * 300} />
+        ))}
       <View style={[styles.header, { top: insets.top }]}>
         <Pressable
           accessibilityRole="button"

@@ -3,7 +3,13 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
-import { cameraDevice, refused, refusedForGood, resetCameraDevice, undetermined } from '../../test/support/platform/camera';
+import {
+  cameraDevice,
+  refused,
+  refusedForGood,
+  resetCameraDevice,
+  undetermined,
+} from '../../test/support/platform/camera';
 import { imagePicker, resetImagePicker } from '../../test/support/platform/imagePicker';
 import { resetTextRecognizer, textRecognizer } from '../../test/support/platform/textRecognition';
 import { currentDevice } from '../../test/support/device';
@@ -11,7 +17,12 @@ import { initDatabases } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import { CameraScreen } from './CameraScreen';
-import { getSavedCameraState, resetSavedCameraState, saveCameraImageUri, saveCameraPageState } from './savedCameraState';
+import {
+  getSavedCameraState,
+  resetSavedCameraState,
+  saveCameraImageUri,
+  saveCameraPageState,
+} from './savedCameraState';
 
 jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }), { virtual: true });
 const { playSound } = jest.requireMock('../../services/sound') as { playSound: jest.Mock };
@@ -50,7 +61,9 @@ const deferred = <T,>() => {
 async function resetUserData() {
   await initDatabases();
   const db = require('../../data/database').getUserDb();
-  await db.execAsync('DELETE FROM word_group_members; DELETE FROM saved_words; DELETE FROM word_groups WHERE id <> 1;');
+  await db.execAsync(
+    'DELETE FROM word_group_members; DELETE FROM saved_words; DELETE FROM word_groups WHERE id <> 1;',
+  );
   useWordbookStore.setState({ groups: [], savedMap: new Map() });
 }
 

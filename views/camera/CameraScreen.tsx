@@ -9,6 +9,7 @@ import {
   lookUpRecognizedWords,
   type RecognizedWord,
 } from '../../data/cameraWords';
+import demoPhoto from '../../assets/images/demo_photo.png';
 import { initDatabases } from '../../data/database';
 import { useWordbookStore } from '../../data/wordbookStore';
 import {
@@ -36,7 +37,7 @@ import {
   saveCameraPageState,
 } from './savedCameraState';
 
-export const DEMO_PHOTO: number = require('../../assets/images/demo_photo.png');
+export const DEMO_PHOTO = demoPhoto;
 
 const CAPTURE_QUALITY = 0.8;
 const ONBOARDING_KEY = 'onboarding_completed';
@@ -97,7 +98,8 @@ export function CameraScreen(): ReactElement {
 
   const ownIds = useMemo(() => new Set(ownGroups.map((group) => group.id)), [ownGroups]);
   const unsavedWords = useMemo(
-    () => results.filter((entry) => !entry.savedGroupIds.some((id) => ownIds.has(id))).map((entry) => entry.word),
+    () =>
+      results.filter((entry) => !entry.savedGroupIds.some((id) => ownIds.has(id))).map((entry) => entry.word),
     [results, ownIds],
   );
   const allSelected = unsavedWords.length > 0 && unsavedWords.every((word) => selection.includes(word));
@@ -363,7 +365,9 @@ export function CameraScreen(): ReactElement {
           onCancel={goBack}
           onAction={() => {
             if (canAsk) {
-              requestPermission().catch((error: unknown) => console.warn('Camera permission request failed:', error));
+              requestPermission().catch((error: unknown) =>
+                console.warn('Camera permission request failed:', error),
+              );
             } else {
               Linking.openSettings().catch(noop);
             }

@@ -49,7 +49,14 @@ type ResultGuideProps = {
 };
 
 /** The demo result's spotlight: on the first checkbox, then on the add button. */
-export function ResultGuide({ step, target, pageTop, windowWidth, safeTop, onPress }: ResultGuideProps): ReactElement {
+export function ResultGuide({
+  step,
+  target,
+  pageTop,
+  windowWidth,
+  safeTop,
+  onPress,
+}: ResultGuideProps): ReactElement {
   const layout = resultGuideLayout(target, pageTop, windowWidth, safeTop);
   const label = step === 'select' ? '勾选要加入的单词' : '加入单词本';
   return (
@@ -120,13 +127,10 @@ export function useGuideMeasurements(
     timers.current = [];
   }, []);
 
-  const measureInto = useCallback(
-    async (ref: RefObject<View | null>, set: (frame: WindowFrame) => void) => {
-      const frame = await measure(ref);
-      if (frame && mounted.current) set(frame);
-    },
-    [],
-  );
+  const measureInto = useCallback(async (ref: RefObject<View | null>, set: (frame: WindowFrame) => void) => {
+    const frame = await measure(ref);
+    if (frame && mounted.current) set(frame);
+  }, []);
 
   const measureCheckbox = useCallback(() => {
     void nextFrame().then(() => measureInto(checkboxRef, setCheckboxFrame));

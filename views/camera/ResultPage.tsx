@@ -55,7 +55,12 @@ export function ResultPage({
   const ticked = selection.length;
 
   return (
-    <View ref={pageRef} testID="camera-result-page" style={[styles.page, { paddingTop: insets.top }]} onLayout={onPageLayout}>
+    <View
+      ref={pageRef}
+      testID="camera-result-page"
+      style={[styles.page, { paddingTop: insets.top }]}
+      onLayout={onPageLayout}
+    >
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -123,7 +128,10 @@ export function ResultPage({
           disabled={ticked === 0}
           onLayout={onAddButtonLayout}
           onPress={onAdd}
-          style={({ pressed }) => [styles.addButton, ticked === 0 ? styles.disabled : pressed && styles.addPressed]}
+          style={({ pressed }) => [
+            styles.addButton,
+            ticked === 0 ? styles.disabled : pressed && styles.addPressed,
+          ]}
         >
           <Text style={styles.addStar}>☆</Text>
           <Text style={styles.addText}>{ticked > 0 ? `加入单词本（${ticked}）` : '加入单词本'}</Text>

@@ -146,7 +146,12 @@ export function SpeakBtn({ word }: { word: string }): ReactElement {
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`朗读 ${word}`} hitSlop={8} onPress={handlePress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`朗读 ${word}`}
+      hitSlop={8}
+      onPress={handlePress}
+    >
       <Animated.View style={[styles.speak, style]}>
         <MaterialIcons name="volume-up" size={24} color={Colors.textSecondary} />
       </Animated.View>

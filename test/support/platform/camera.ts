@@ -1,5 +1,12 @@
 // The test device's camera: a permission the test sets, a preview view and pictures on demand.
-import { createElement, type ReactElement, type Ref, useCallback, useImperativeHandle, useState } from 'react';
+import {
+  createElement,
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useState,
+} from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type {
@@ -35,7 +42,9 @@ export function resetCameraDevice(): void {
   cameraDevice.pictureQualities = [];
 }
 
-export function useCameraPermission(check: boolean): [CameraPermission | null, () => Promise<CameraPermission>] {
+export function useCameraPermission(
+  check: boolean,
+): [CameraPermission | null, () => Promise<CameraPermission>] {
   const [permission, setPermission] = useState(check ? cameraDevice.permission : null);
   const ask = useCallback(async () => {
     cameraDevice.requests += 1;
