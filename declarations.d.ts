@@ -2,3 +2,8 @@ declare module '*.db' {
   const asset: number;
   export default asset;
 }
+
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}

@@ -45,6 +45,9 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The camera flow gets a fake camera, granted without a prompt.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
   ],
 });
 
@@ -52,7 +55,11 @@ let passed = 0;
 let failed = 0;
 for (const file of flows) {
   const name = file.replace(/\.mjs$/, '');
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
   // Every flow starts as a returning user: the onboarding tour is done.
   await context.addInitScript(() => {
     if (!window.localStorage.getItem('onboarding_completed'))
