@@ -5,6 +5,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
+import { ensureDependencies } from './ensure-deps.mjs';
+
+ensureDependencies();
+
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const only = process.argv.slice(2);
 
