@@ -10,7 +10,9 @@ const platformModules = [
   'expo-file-system',
   'expo-asset',
   '@react-native-async-storage/async-storage',
+  'expo-notifications',
   'expo-audio',
+  'expo-device',
 ];
 
 export default tseslint.config(

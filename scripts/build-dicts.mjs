@@ -258,7 +258,12 @@ function buildPrefixTop(db) {
   })();
 }
 
-/** Which built-in list each row belongs to, by the lists' own rule: ' ' || tag || ' ' LIKE '% id %'. */
+/**
+ * Which built-in list each row belongs to, by the lists' own rule: ' ' || tag || ' ' LIKE '% id %';
+ * the count of every list (0 included); and each list's listed rows (word not blank) ranked in both
+ * page orders, so that a page is a range of ranks. `key` is lower(word): LIKE and NOCASE fold ASCII
+ * letters only, so a prefix LIKE on it matches the same rows as on the word.
+ */
 function buildBuiltinLists(db) {
   const ids = [
     'bsd_primary',
@@ -276,11 +281,27 @@ function buildBuiltinLists(db) {
     'computer',
   ];
   db.exec(`CREATE TABLE ecdict_builtin (book_id TEXT NOT NULL, rid INTEGER NOT NULL,
-    PRIMARY KEY (book_id, rid)) WITHOUT ROWID`);
+      PRIMARY KEY (book_id, rid)) WITHOUT ROWID;
+    CREATE TABLE ecdict_builtin_count (book_id TEXT PRIMARY KEY, word_count INTEGER NOT NULL) WITHOUT ROWID;
+    CREATE TABLE ecdict_builtin_page (book_id TEXT NOT NULL, sort INTEGER NOT NULL, rank INTEGER NOT NULL,
+      key TEXT NOT NULL, rid INTEGER NOT NULL, PRIMARY KEY (book_id, sort, rank)) WITHOUT ROWID;`);
   const insert = db.prepare(`INSERT INTO ecdict_builtin SELECT @id, rowid FROM ecdict
     WHERE tag IS NOT NULL AND ' ' || tag || ' ' LIKE '% ' || @id || ' %'`);
+  const count = db.prepare(`INSERT INTO ecdict_builtin_count
+    SELECT @id, (SELECT count(*) FROM ecdict_builtin WHERE book_id = @id)`);
+  // sort 0: frequency (NULL last), then word ignoring ASCII case; sort 1: word; ties by rowid.
+  const rank = db.prepare(`INSERT INTO ecdict_builtin_page
+    SELECT b.book_id, 0, row_number() OVER (ORDER BY e.frq DESC, e.word COLLATE NOCASE, e.rowid) - 1, lower(e.word), e.rowid
+      FROM ecdict_builtin b JOIN ecdict e ON e.rowid = b.rid WHERE b.book_id = @id AND TRIM(e.word) != ''
+    UNION ALL
+    SELECT b.book_id, 1, row_number() OVER (ORDER BY e.word COLLATE NOCASE, e.rowid) - 1, lower(e.word), e.rowid
+      FROM ecdict_builtin b JOIN ecdict e ON e.rowid = b.rid WHERE b.book_id = @id AND TRIM(e.word) != ''`);
   db.transaction(() => {
-    for (const id of ids) insert.run({ id });
+    for (const id of ids) {
+      insert.run({ id });
+      count.run({ id });
+      rank.run({ id });
+    }
   })();
 }
 

@@ -36,6 +36,8 @@ export class BetterSqliteAsyncDatabase implements AsyncDatabase {
 
   constructor(filename = ':memory:') {
     this.raw = new Database(filename);
+    // better-sqlite3 turns foreign keys on by default; SQLite, and so expo-sqlite, leaves them off.
+    this.raw.pragma('foreign_keys = OFF');
   }
 
   async execAsync(source: string): Promise<void> {

@@ -1,5 +1,68 @@
-// The test device's audio: players that record what was asked of them.
-import type { AudioPlayerHandle, AudioPlayerOptions } from '../../../services/platform/audio';
+// Test seam: an audio service and remote players that record what the app asks of them. State lives on globalThis, so a
+// test sees the players of the module instance it required; `resetTestAudio()` starts over.
+import type {
+  AudioPlayerHandle,
+  AudioPlayerOptions,
+  AudioService,
+  EffectPlayer,
+  SoundClip,
+} from '../../../services/platform/audio';
+
+export type { AudioService, EffectPlayer, SoundClip };
+
+export type TestPlayer = EffectPlayer & {
+  clip: SoundClip;
+  volume: number;
+  /** Every call in order, e.g. ['volume 0.7', 'seek', 'play']. */
+  calls: string[];
+};
+
+type TestAudio = { players: TestPlayer[]; modeSet: number; failLoad: boolean; failPlayers: boolean };
+
+const holder = globalThis as { __testAudio?: TestAudio };
+
+export function testAudio(): TestAudio {
+  holder.__testAudio ??= { players: [], modeSet: 0, failLoad: false, failPlayers: false };
+  return holder.__testAudio;
+}
+
+export function resetTestAudio(): void {
+  holder.__testAudio = undefined;
+}
+
+function createPlayer(clip: SoundClip): EffectPlayer {
+  if (testAudio().failPlayers) throw new Error('no decoder for ' + clip);
+  const player: TestPlayer = {
+    clip,
+    volume: 1,
+    calls: [],
+    setVolume(volume) {
+      player.volume = volume;
+      player.calls.push(`volume ${volume}`);
+    },
+    async seekToStart() {
+      player.calls.push('seek');
+    },
+    play() {
+      player.calls.push('play');
+    },
+    pause() {
+      player.calls.push('pause');
+    },
+  };
+  testAudio().players.push(player);
+  return player;
+}
+
+export async function loadAudioService(): Promise<AudioService> {
+  if (testAudio().failLoad) throw new Error('audio module unavailable');
+  return {
+    setEffectsMode: async () => {
+      testAudio().modeSet += 1;
+    },
+    createPlayer,
+  };
+}
 
 export type FakeAudioPlayer = AudioPlayerHandle & {
   uri: string;
@@ -8,6 +71,7 @@ export type FakeAudioPlayer = AudioPlayerHandle & {
   released: boolean;
 };
 
+/** The remote (word pronunciation) players made by this module instance, in order. */
 export const audioPlayers: FakeAudioPlayer[] = [];
 
 export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {

@@ -1,0 +1,240 @@
+import {
+  headerOf,
+  startTestApiServer,
+  useTestApiConfig,
+  type ReceivedRequest,
+  type TestApiServer,
+} from '../test/support/apiServer';
+import { currentDevice, freshDevice, restartApp } from '../test/support/device';
+
+let server: TestApiServer;
+
+beforeAll(async () => {
+  server = await startTestApiServer();
+  useTestApiConfig(server);
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await server.reset();
+  freshDevice();
+});
+afterEach(() => jest.useRealTimers());
+
+const client = (): typeof import('./apiClient') => require('./apiClient');
+
+async function onlyRequest(): Promise<ReceivedRequest> {
+  const requests = await server.requests();
+  expect(requests).toHaveLength(1);
+  return requests[0]!;
+}
+
+async function untilReceived(count = 1): Promise<void> {
+  while ((await server.requests()).length < count) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('answers', () => {
+  it.each([
+    ['data of the envelope', 200, '{"status":"ok","data":{"word":"apple"}}', { word: 'apple' }],
+    ['data null', 200, '{"status":"ok","data":null}', null],
+    ['a body holding only status ok: the whole body', 200, '{"status":"ok"}', { status: 'ok' }],
+    ['a body without an envelope: the whole body', 200, '{"words":[1,2]}', { words: [1, 2] }],
+    ['an empty 200 body', 200, '', null],
+    ['a 204 answer', 204, '', null],
+    ['status 0 as success', 200, '{"status":0,"data":"a"}', 'a'],
+    ['status false as success', 200, '{"status":false,"data":"b"}', 'b'],
+    ['status "" as success', 200, '{"status":"","data":"c"}', 'c'],
+  ])('resolves to %s', async (_case, status, body, expected) => {
+    await server.answerNext({ mode: 'reply', status, body });
+    await expect(client().apiGet('/tarvi_dict/home')).resolves.toEqual(expected);
+  });
+
+  it('unwraps a real endpoint answer', async () => {
+    const home = await client().apiGet<{ user: { uuid: string; from_sub: string } }>('/tarvi_dict/home');
+    expect(home.user).toMatchObject({ from_sub: 'visitor', uuid: expect.any(String) });
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['the error text of a failure status', { mode: 'http-error', status: 500, error: 'boom' }, 'boom'],
+    ['the message when there is no error', { mode: 'http-error', status: 404, message: 'gone' }, 'gone'],
+    ['"HTTP " and the status for an empty failure body', { mode: 'http-error', status: 500 }, 'HTTP 500'],
+    ['the message of a status that is not ok', { mode: 'status-not-ok', status: 'fail', message: 'x' }, 'x'],
+    ['error before message', { mode: 'status-not-ok', error: 'first', message: 'second' }, 'first'],
+    ['"Request failed: " and the status', { mode: 'status-not-ok', status: 'fail' }, 'Request failed: fail'],
+    ['a numeric failure status', { mode: 'reply', body: '{"status":1}' }, 'Request failed: 1'],
+    [
+      '"HTTP " and the status past empty texts',
+      { mode: 'reply', status: 503, body: '{"error":""}' },
+      'HTTP 503',
+    ],
+  ] as const)('fails with %s', async (_case, answer, message) => {
+    await server.answerNext(answer);
+    await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow(new Error(message));
+  });
+
+  it.each([
+    ['a 200 answer', { mode: 'reply', status: 200, body: 'plain text' }],
+    ['a 502 HTML page', { mode: 'not-json', status: 502 }],
+    ['a 500 answer', { mode: 'reply', status: 500, body: 'Internal Server Error' }],
+  ] as const)('fails with the JSON parser error for a non-JSON body of %s', async (_case, answer) => {
+    await server.answerNext(answer);
+    await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow(SyntaxError);
+  });
+
+  it('fails on a wrong store key, which the server checks', async () => {
+    useTestApiConfig(server, { api_key: '0'.repeat(32) });
+    const wrongKey = client();
+    useTestApiConfig(server);
+    await expect(wrongKey.apiGet('/tarvi_dict/home')).rejects.toThrow('invalid store key');
+  });
+
+  it('fails with the platform error when nothing listens', async () => {
+    useTestApiConfig(server, { api: 'http://127.0.0.1:9' });
+    const unreachable = client();
+    useTestApiConfig(server);
+    await expect(unreachable.apiGet('/tarvi_dict/home')).rejects.toMatchObject({ name: 'TypeError' });
+  });
+});
+
+describe('headers', () => {
+  it('sends the fixed headers and no X_UUID on a fresh install', async () => {
+    await client().apiGet('/tarvi_dict/home');
+    const request = await onlyRequest();
+    expect(headerOf(request, 'X_STORE_UUID')).toBe(server.storeKey);
+    expect(headerOf(request, 'Accept')).toBe('application/json');
+    expect(headerOf(request, 'Content-Type')).toBe('application/json');
+    expect(headerOf(request, 'X_UUID')).toBeUndefined();
+  });
+
+  it('sends the stored uuid, read once per process', async () => {
+    currentDevice().keyValue.set('@tarvi_dict/uuid', 'uuid-1');
+    await client().apiGet('/tarvi_dict/home');
+    currentDevice().keyValue.set('@tarvi_dict/uuid', 'uuid-2');
+    await client()
+      .apiDelete('/tarvi_dict/session/destroy')
+      .catch(() => {});
+    restartApp();
+    await client().apiGet('/tarvi_dict/home');
+    const uuids = (await server.requests()).map((request) => headerOf(request, 'X_UUID'));
+    expect(uuids).toEqual(['uuid-1', 'uuid-1', 'uuid-2']);
+  });
+
+  it.each([
+    ['a stored uuid replaces the caller X_UUID', 'stored', { headers: { X_UUID: 'mine' } }, 'stored'],
+    ['without a stored uuid the caller X_UUID goes out', null, { headers: { X_UUID: 'mine' } }, 'mine'],
+    ['includeUUID false leaves the uuid out', 'stored', { includeUUID: false }, undefined],
+    [
+      'includeUUID false keeps the caller X_UUID',
+      'stored',
+      { includeUUID: false, headers: { X_UUID: 'm' } },
+      'm',
+    ],
+  ])('%s', async (_case, stored, options, expected) => {
+    if (stored) currentDevice().keyValue.set('@tarvi_dict/uuid', stored);
+    await server.answerNext({ mode: 'reply', body: '{}' });
+    await client().apiGet('/tarvi_dict/home', options);
+    expect(headerOf(await onlyRequest(), 'X_UUID')).toBe(expected);
+  });
+
+  it('lets a caller replace a fixed header', async () => {
+    await client().apiGet('/tarvi_dict/home', { headers: { Accept: 'text/markdown' } });
+    expect(headerOf(await onlyRequest(), 'Accept')).toBe('text/markdown');
+  });
+
+  it('fails before sending when the uuid cannot be read', async () => {
+    const keyValue = require('./platform/keyValue') as typeof import('./platform/keyValue');
+    jest.spyOn(keyValue, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow('disk gone');
+    expect(await server.requests()).toEqual([]);
+  });
+});
+
+describe('URL and body', () => {
+  it.each([
+    ['skips null and absent parameters', '/p', { a: null, c: 0, d: false, e: undefined }, '/p?c=0&d=false'],
+    ['has no "?" when every parameter is null', '/p', { a: null }, '/p'],
+    ['continues a query of the path with "&"', '/p?x=1', { y: 2 }, '/p?x=1&y=2'],
+    ['keeps the insertion order', '/p', { z: 'last', a: 'first' }, '/p?z=last&a=first'],
+    [
+      'percent-encodes names and values',
+      '/p',
+      { 'a b': 'x&y', q: '单词' },
+      '/p?a%20b=x%26y&q=%E5%8D%95%E8%AF%8D',
+    ],
+  ])('%s', async (_case, path, params, url) => {
+    await server.answerNext({ mode: 'reply', body: '{}' });
+    await client().apiGet(path, { params });
+    expect((await onlyRequest()).url).toBe(url);
+  });
+
+  it.each([
+    [
+      'POST sends compact JSON',
+      (api: ReturnType<typeof client>) => api.apiPost('/p', { a: 1, b: [2] }),
+      'POST',
+      '{"a":1,"b":[2]}',
+    ],
+    [
+      'PUT sends compact JSON',
+      (api: ReturnType<typeof client>) => api.apiPut('/p', { name: '小明' }),
+      'PUT',
+      '{"name":"小明"}',
+    ],
+    [
+      'a null body is the text null',
+      (api: ReturnType<typeof client>) => api.apiPost('/p', null),
+      'POST',
+      'null',
+    ],
+    ['GET has no body', (api: ReturnType<typeof client>) => api.apiGet('/p'), 'GET', null],
+    ['DELETE has no body', (api: ReturnType<typeof client>) => api.apiDelete('/p'), 'DELETE', null],
+  ])('%s', async (_case, call, method, body) => {
+    await server.answerNext({ mode: 'reply', body: '{}' });
+    await call(client());
+    expect(await onlyRequest()).toMatchObject({ method, body });
+  });
+
+  it('lets the entry point set the method and body over the options', async () => {
+    await server.answerNext({ mode: 'reply', body: '{}' });
+    await client().apiPost('/p', { real: true }, { method: 'GET', body: { ignored: true } });
+    expect(await onlyRequest()).toMatchObject({ method: 'POST', body: '{"real":true}' });
+  });
+});
+
+describe('time-out', () => {
+  it.each([
+    ['15000 ms by default', undefined, 15000],
+    ['the given time', 60000, 60000],
+  ])('aborts a request that gets no answer after %s', async (_case, timeoutMs, limit) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await server.answerNext({ mode: 'no-answer' });
+    const call = client().apiGet('/tarvi_dict/home', { timeoutMs });
+    let settled = false;
+    call.catch(() => {}).finally(() => (settled = true));
+    await untilReceived();
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('takes a given 0 as 0', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await server.answerNext({ mode: 'no-answer' });
+    const call = expect(client().apiGet('/tarvi_dict/home', { timeoutMs: 0 })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+  });
+
+  it('clears its timer on every way out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await client().apiGet('/tarvi_dict/home');
+    await server.answerNext({ mode: 'http-error', status: 500 });
+    await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow('HTTP 500');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

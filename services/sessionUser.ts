@@ -1,0 +1,122 @@
+// The one user the app knows (a visitor, then the signed-in user), its uuid and the login provider,
+// in the key-value store with a process-wide copy of each key.
+import { getItem, multiRemove, setItem } from './platform/keyValue';
+import type { LoginProvider, SessionUser } from './records';
+
+const UUID_KEY = '@tarvi_dict/uuid';
+const USER_KEY = '@tarvi_dict/user';
+const PROVIDER_KEY = '@tarvi_dict/auth_provider';
+
+// undefined: not read in this process yet; null: read and found nothing, or cleared.
+let uuidSlot: string | null | undefined;
+let userSlot: SessionUser | null | undefined;
+let providerSlot: string | null | undefined;
+
+const hasUuid = (user: unknown): user is SessionUser =>
+  typeof user === 'object' &&
+  user !== null &&
+  typeof (user as { uuid?: unknown }).uuid === 'string' &&
+  (user as { uuid: string }).uuid !== '';
+
+const isVisitorMark = (fromSub: unknown): boolean =>
+  fromSub === undefined || fromSub === null || fromSub === '' || fromSub === 'visitor';
+
+function applyAuthProvider(user: SessionUser, provider: string | null): SessionUser {
+  return provider && isVisitorMark(user.from_sub) ? { ...user, from_sub: provider } : user;
+}
+
+/** The stored uuid, read from the store at most once per process; null when none is stored. */
+export async function getStoredUUID(): Promise<string | null> {
+  if (uuidSlot !== undefined) return uuidSlot;
+  const stored = await getItem(UUID_KEY);
+  uuidSlot = stored;
+  return stored;
+}
+
+export async function setStoredUUID(uuid: string): Promise<void> {
+  uuidSlot = uuid;
+  await setItem(UUID_KEY, uuid);
+}
+
+/** "wechat" or "apple"; any other stored value reads as null. */
+export async function getLoginProvider(): Promise<LoginProvider | null> {
+  if (providerSlot === undefined) {
+    const stored = await getItem(PROVIDER_KEY);
+    providerSlot = stored === 'wechat' || stored === 'apple' ? stored : null;
+  }
+  return providerSlot === 'wechat' || providerSlot === 'apple' ? providerSlot : null;
+}
+
+/** Stores the provider as given, unchecked. */
+export async function setLoginProvider(provider: string): Promise<void> {
+  providerSlot = provider;
+  await setItem(PROVIDER_KEY, provider);
+}
+
+function parseStoredUser(text: string | null): SessionUser | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return hasUuid(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored user after the login provider rule, or null (nothing stored, unreadable text, no uuid).
+ * The stored text itself is never rewritten here. Store failures reach the caller.
+ */
+export async function getSessionUser(): Promise<SessionUser | null> {
+  if (userSlot !== undefined) return userSlot;
+  const stored = parseStoredUser(await getItem(USER_KEY));
+  const user = stored && applyAuthProvider(stored, await getLoginProvider());
+  userSlot = user;
+  return user;
+}
+
+async function writeUser(user: SessionUser): Promise<void> {
+  userSlot = user;
+  await setItem(USER_KEY, JSON.stringify(user));
+}
+
+/** Keeps the user (after the provider rule) and, when it has one, its uuid. */
+export async function setSessionUser(user: SessionUser): Promise<void> {
+  await writeUser(applyAuthProvider(user, await getLoginProvider()));
+  if (hasUuid(user)) await setStoredUUID(user.uuid);
+}
+
+/** Marks the stored user as signed in with the provider. */
+export async function setSessionAuthenticated(provider: LoginProvider): Promise<void> {
+  await setLoginProvider(provider);
+  const user = await getSessionUser();
+  if (user) await writeUser({ ...user, from_sub: provider });
+}
+
+/** Overlays the stored user with the fields; null (and nothing written) without a stored user. */
+export async function updateCachedSessionUser(fields: Partial<SessionUser>): Promise<SessionUser | null> {
+  const user = await getSessionUser();
+  if (!user) return null;
+  const merged = { ...user, ...fields } as SessionUser;
+  await writeUser(merged);
+  return merged;
+}
+
+/** Keeps the user of a home payload when it has a uuid; anything else is ignored. */
+export async function hydrateSessionFromHomeUser(user: unknown): Promise<void> {
+  if (hasUuid(user)) await setSessionUser(user);
+}
+
+/** No record, no uuid, or a visitor (from_sub "visitor", empty or absent). */
+export function isGuestUser(user: SessionUser | null | undefined): boolean {
+  if (!hasUuid(user)) return true;
+  return isVisitorMark(user.from_sub);
+}
+
+/** Forgets the user, its uuid and the provider (in memory at once, then in the store). */
+export async function clearSession(): Promise<void> {
+  uuidSlot = null;
+  userSlot = null;
+  providerSlot = null;
+  await multiRemove([UUID_KEY, USER_KEY, PROVIDER_KEY]);
+}

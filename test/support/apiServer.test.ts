@@ -1,0 +1,84 @@
+// The local test API server itself: the answers later screens and the end-to-end run rely on.
+import { startTestApiServer, type TestApiServer } from './apiServer';
+
+let server: TestApiServer;
+
+beforeAll(async () => {
+  server = await startTestApiServer();
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+async function call(
+  path: string,
+  init: { method?: string; body?: unknown; uuid?: string; key?: string | null } = {},
+): Promise<{ status: number; body: { status?: string; data?: unknown; error?: string } }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (init.key !== null) headers.X_STORE_UUID = init.key ?? server.storeKey;
+  if (init.uuid) headers.X_UUID = init.uuid;
+  const response = await fetch(`${server.origin}${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+it.each([
+  ['no store key', null],
+  ['a wrong store key', 'f'.repeat(32)],
+])('refuses a request with %s', async (_case, key) => {
+  expect(await call('/tarvi_dict/home', { key })).toEqual({
+    status: 401,
+    body: { status: 'fail', error: 'invalid store key' },
+  });
+});
+
+it('issues a visitor without X_UUID and knows it afterwards', async () => {
+  const first = await call('/tarvi_dict/home');
+  const user = (first.body.data as { user: { uuid: string } }).user;
+  const again = await call('/tarvi_dict/home', { uuid: user.uuid });
+  expect((again.body.data as { user: unknown }).user).toEqual(user);
+  expect((await call('/tarvi_dict/session/destroy', { method: 'DELETE', uuid: 'unknown' })).status).toBe(401);
+  expect((await call('/tarvi_dict/session/destroy', { method: 'DELETE', uuid: user.uuid })).status).toBe(200);
+});
+
+it.each([
+  ['one word', 'apple', 1],
+  ['two words', 'apple,pear', 2],
+  ['many words', 'a,b,c,d,e,f', 3],
+])('writes a fill-in question for %s', async (_case, words, gaps) => {
+  const { body } = await call('/tarvi_dict/home/deepseek', { method: 'POST', body: { words } });
+  const { result } = body.data as {
+    result: { type: string; question: string; options: string[]; answer: string[] };
+  };
+  expect(result.type).toBe('fill_sentence');
+  expect(result.question.split('_____')).toHaveLength(gaps + 1);
+  expect(result.answer).toHaveLength(gaps);
+  expect(result.options).toEqual(expect.arrayContaining(result.answer));
+});
+
+it.each([
+  ['a word_groups intro', '{"word_groups":[{"id":1,"name":"默认单词本","unmasteredCount":3}]}', 200],
+  ['a reminder intro', '{"reviewReminderEnabled":false}', 200],
+  ['a negative count', '{"word_groups":[{"id":1,"name":"x","unmasteredCount":-1}]}', 400],
+  ['an intro that is not JSON text', '{word_groups', 400],
+])('checks %s', async (_case, intro, status) => {
+  const { user } = (await call('/tarvi_dict/home')).body.data as { user: { uuid: string } };
+  const answer = await call('/tarvi_dict/home/update_intro', {
+    method: 'POST',
+    body: { intro },
+    uuid: user.uuid,
+  });
+  expect(answer.status).toBe(status);
+});
+
+it('answers the preflight of the web build', async () => {
+  const response = await fetch(`${server.origin}/tarvi_dict/home`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Headers': 'x_store_uuid,x_uuid' },
+  });
+  expect(response.status).toBe(204);
+  expect(response.headers.get('access-control-allow-headers')).toContain('X_UUID');
+  expect(await server.requests()).toEqual([]);
+});

@@ -1,0 +1,105 @@
+/**
+ * The local test API server (test/api-server/server.mjs) in a child process, for logic tests that
+ * run the real API client over HTTP on 127.0.0.1.
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import type { AppConfigRecord } from '../../services/config';
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  /** Path and query as sent. */
+  url: string;
+  query: Record<string, string>;
+  /** As received, names in the case they arrived in. */
+  headers: Record<string, string>;
+  /** The raw body text, null without a body. */
+  body: string | null;
+};
+
+/** One answer in place of the next matching request (see the server's header comment). */
+export type QueuedAnswer = { path?: string } & (
+  | { mode: 'http-error'; status?: number; error?: string; message?: string }
+  | { mode: 'status-not-ok'; status?: string; error?: string; message?: string }
+  | { mode: 'not-json'; status?: number }
+  | { mode: 'no-answer' }
+  | { mode: 'reply'; status?: number; body?: string }
+);
+
+export type TestApiServer = {
+  origin: string;
+  storeKey: string;
+  requests(): Promise<ReceivedRequest[]>;
+  answerNext(answer: QueuedAnswer): Promise<void>;
+  setLatestVersion(version: string): Promise<void>;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+export const TEST_STORE_KEY = 'feedc0de0123456789abcdef01234567';
+
+const serverScript = path.resolve(__dirname, '../api-server/server.mjs');
+
+export async function startTestApiServer(): Promise<TestApiServer> {
+  const child = spawn(process.execPath, [serverScript, '--port', '0', '--quiet'], {
+    env: { ...process.env, LANGCHENG_STORE_KEY: TEST_STORE_KEY },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`test API server exited (${code}): ${output}`)));
+  });
+
+  const control = async (pathname: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${origin}${pathname}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+
+  return {
+    origin,
+    storeKey: TEST_STORE_KEY,
+    requests: async () => ((await control('/__test/requests')) as { requests: ReceivedRequest[] }).requests,
+    answerNext: async (answer) => void (await control('/__test/answer', answer)),
+    setLatestVersion: async (version) => void (await control('/__test/latest-version', { version })),
+    reset: async () => void (await control('/__test/reset', {})),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Points the app's build settings at the server for every module instance required from now on. */
+export function useTestApiConfig(server: TestApiServer, overrides: Partial<AppConfigRecord> = {}): void {
+  const config: AppConfigRecord = {
+    wechat: {
+      appId: 'wx0123456789abcdef',
+      universalLink: 'https://langcheng.example.com/jump_tarvi_dict_app/',
+    },
+    api: server.origin,
+    api_key: server.storeKey,
+    ...overrides,
+  };
+  jest.doMock('../../services/config', () => ({
+    ...jest.requireActual('../../services/config'),
+    AppConfig: config,
+  }));
+}
+
+/** A header of a received request, by name in any case. */
+export function headerOf(request: ReceivedRequest, name: string): string | undefined {
+  const found = Object.keys(request.headers).find((key) => key.toLowerCase() === name.toLowerCase());
+  return found === undefined ? undefined : request.headers[found];
+}

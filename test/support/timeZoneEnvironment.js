@@ -1,0 +1,22 @@
+// Test environment whose tests can switch the process time zone: `setTimeZone('Asia/Shanghai')`.
+// Setting process.env.TZ inside a test changes only jest's copy of the environment, so the switch
+// is made here, on the worker's own process, and undone when the test file ends.
+const NodeEnvironment = require('jest-environment-node').TestEnvironment;
+
+class TimeZoneEnvironment extends NodeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.originalTimeZone = process.env.TZ;
+    this.global.setTimeZone = (timeZone) => {
+      process.env.TZ = timeZone;
+    };
+  }
+
+  async teardown() {
+    if (this.originalTimeZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.originalTimeZone;
+    await super.teardown();
+  }
+}
+
+module.exports = TimeZoneEnvironment;
