@@ -1,7 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { checkWordAudioExists, getWordAudioUri } from '../../services/wordAudio';
 import { Colors, SpringConfig } from '../../theme';
@@ -24,7 +30,13 @@ type SpeakButtonProps = {
 const RIPPLE_HOLD_MS = 400;
 
 /** A speaker button that shows only once the word's pronunciation file is known to exist. */
-export function SpeakButton({ word, lang = 'en', playbackRate = 1, label, ref }: SpeakButtonProps): ReactElement | null {
+export function SpeakButton({
+  word,
+  lang = 'en',
+  playbackRate = 1,
+  label,
+  ref,
+}: SpeakButtonProps): ReactElement | null {
   const uri = lang === 'zh' ? null : getWordAudioUri(word);
   const [exists, setExists] = useState(false);
   const { play } = useWordAudioPlayer(exists ? uri : null);

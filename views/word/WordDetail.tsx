@@ -99,7 +99,11 @@ function EnglishEntry({
   const phraseParts = entry.word.includes(' ') ? entry.word.split(' ').filter(Boolean) : null;
 
   return (
-    <ScrollView style={styles.englishPage} contentContainerStyle={styles.englishContent} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={styles.englishPage}
+      contentContainerStyle={styles.englishContent}
+      showsVerticalScrollIndicator={false}
+    >
       <View style={styles.hero}>
         <View style={styles.actions}>
           <StarButton isSaved={saving.isSaved} onPress={saving.handleStarPress} />
@@ -206,7 +210,13 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   title: { fontSize: 52, fontWeight: '900', color: Colors.textPrimary, letterSpacing: -1, marginBottom: 8 },
   phraseLink: { textDecorationLine: 'underline', textDecorationColor: 'rgba(47,36,16,0.45)' },
-  phoneticRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 20 },
+  phoneticRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    marginBottom: 20,
+  },
   phonetic: { fontSize: 16, fontWeight: '400', color: Colors.textSecondary, height: 36, lineHeight: 36 },
   translation: { fontSize: 20, fontWeight: '600', color: Colors.textPrimary, marginTop: 4 },
   card: {
@@ -227,10 +237,20 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   line: { marginBottom: 10, paddingLeft: 12, borderLeftWidth: 2, borderLeftColor: Colors.primary },
-  lineText: { fontFamily: FontFamily.interRegular, fontSize: 16, lineHeight: 22, color: Colors.textSecondary },
+  lineText: {
+    fontFamily: FontFamily.interRegular,
+    fontSize: 16,
+    lineHeight: 22,
+    color: Colors.textSecondary,
+  },
   chinesePage: { flex: 1, backgroundColor: Colors.background },
   chineseContent: { padding: 24, paddingBottom: 60 },
-  chineseTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
+  chineseTitleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
   chineseTitle: { fontSize: 52, fontWeight: '900', color: Colors.textPrimary, flexShrink: 1 },
   // Pinyin in the theme's primary would vanish on the page, which has the same colour.
   pinyin: { fontSize: 18, fontWeight: '500', color: Colors.textSecondary, marginBottom: 12 },

@@ -19,7 +19,12 @@ type SkeletonBoxProps = {
 };
 
 /** A placeholder block whose fill shimmers between `border` and a light grey, forever. */
-export function SkeletonBox({ width = '100%', height = 16, radius = 8, style }: SkeletonBoxProps): ReactElement {
+export function SkeletonBox({
+  width = '100%',
+  height = 16,
+  radius = 8,
+  style,
+}: SkeletonBoxProps): ReactElement {
   const progress = useSharedValue(0);
 
   useEffect(() => {

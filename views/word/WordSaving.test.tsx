@@ -1,20 +1,18 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { getUserDb, initDatabases } from '../../data/database';
+import * as wordbooks from '../../data/wordbooks';
+import { useWordbookStore } from '../../data/wordbookStore';
 import WordRoute from '../../routes/word/[word]';
-import { writeDictionaries } from '../../test/support/dictionaryFixtures';
 import { currentDevice } from '../../test/support/device';
-import * as wordbooks from '../../test/support/fakeWordbooks';
+import { writeDictionaries } from '../../test/support/smallDictionaries';
 
-jest.mock('../../data/history', () => ({ addHistory: jest.fn(() => Promise.resolve()) }), { virtual: true });
-jest.mock('../../data/wordbooks', () => require('../../test/support/fakeWordbooks'), { virtual: true });
-jest.mock('../../data/wordbookStore', () => require('../../test/support/fakeWordbooks'), { virtual: true });
-jest.mock('../../services/sound', () => ({ playSound: jest.fn() }), { virtual: true });
+jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 const { playSound } = jest.requireMock('../../services/sound') as { playSound: jest.Mock };
-const { toggles, useWordbookStore } = wordbooks;
 
-beforeAll(() => {
+beforeAll(async () => {
   const files = writeDictionaries(
     [
       { word: 'apple', translation: 'n. 苹果', definition: 'a round fruit' },
@@ -24,16 +22,54 @@ beforeAll(() => {
   );
   currentDevice().assets.set('ecdict', files.ecdict);
   currentDevice().assets.set('cedict', files.cedict);
+  await initDatabases();
 });
 
-beforeEach(() => {
-  wordbooks.resetWordbooks();
-  toggles.length = 0;
+type Toggle = { word: string; groupId: number; translation?: string | null; overlapped: boolean };
+let toggles: Toggle[];
+let failNextToggle: boolean;
+const realToggle = useWordbookStore.getState().toggleWordInGroup;
+
+beforeEach(async () => {
+  await getUserDb()!.execAsync(
+    'DELETE FROM word_group_members; DELETE FROM saved_words; DELETE FROM word_groups WHERE id <> 1;',
+  );
+  toggles = [];
+  failNextToggle = false;
+  let running = 0;
+  // The real toggle, watched: whether it ran alongside another, and a failure on demand.
+  useWordbookStore.setState({
+    groups: [],
+    savedMap: new Map(),
+    async toggleWordInGroup(word, source, groupId, translation) {
+      toggles.push({ word, groupId, translation, overlapped: running > 0 });
+      running += 1;
+      try {
+        if (failNextToggle) {
+          failNextToggle = false;
+          throw new Error('disk full');
+        }
+        await realToggle(word, source, groupId, translation);
+      } finally {
+        running -= 1;
+      }
+    },
+  });
   playSound.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ status: 404 }) as Response);
 });
 afterEach(() => jest.restoreAllMocks());
+
+async function importedWordbook(name: string): Promise<number> {
+  const result = await getUserDb()!.runAsync(
+    `INSERT INTO word_groups (name, color, icon, sort_order, is_system, is_exported, created_at, builtin_book_id)
+     VALUES (?, '#000', 'folder', 999, 0, 1, ?, 'cet4')`,
+    name,
+    Date.now(),
+  );
+  return result.lastInsertRowId;
+}
 
 async function seedSaved(word: string, groupIds: number[]) {
   const id = await wordbooks.saveWord(word, 'ecdict', 'n. 苹果');
@@ -52,7 +88,7 @@ const sheetClosed = () => waitFor(() => expect(screen.queryByText('加入单词�
 
 describe('saving from the word page', () => {
   it('the empty star opens the sheet of own wordbooks; a tap saves the word and plays "collect" at 0.7', async () => {
-    await wordbooks.createGroup('推荐词库', '#000', 'folder', 1);
+    await importedWordbook('推荐词库');
     openWord('/word/apple');
     fireEvent.press(await emptyStar());
     fireEvent.press(await row('默认单词本', false));
@@ -64,7 +100,7 @@ describe('saving from the word page', () => {
   });
 
   it('lists only own wordbooks: a word held only by an imported one shows the empty star', async () => {
-    const imported = await wordbooks.createGroup('四级词汇', '#000', 'folder', 1);
+    const imported = await importedWordbook('四级词汇');
     await seedSaved('apple', [imported]);
     openWord('/word/apple');
     fireEvent.press(await emptyStar());
@@ -74,7 +110,7 @@ describe('saving from the word page', () => {
 
   it('unsaving removes the word from each own wordbook in turn and plays "uncollect" once', async () => {
     const second = await wordbooks.createGroup('考研', '#4F46E5', 'folder');
-    const imported = await wordbooks.createGroup('四级词汇', '#000', 'folder', 1);
+    const imported = await importedWordbook('四级词汇');
     await seedSaved('apple', [1, second, imported]);
     openWord('/word/apple');
     fireEvent.press(await fullStar());
@@ -130,7 +166,7 @@ describe('saving from the word page', () => {
   it('a failing toggle plays nothing and puts the tick back', async () => {
     openWord('/word/apple');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    wordbooks.failNext('toggleWordInGroup');
+    failNextToggle = true;
     fireEvent.press(await emptyStar());
     fireEvent.press(await row('默认单词本', false));
     await sheetClosed();
@@ -146,11 +182,9 @@ describe('saving from the word page', () => {
     fireEvent.changeText(await screen.findByLabelText('新单词本名称'), '  旅行  ');
     fireEvent.press(screen.getByRole('button', { name: '创建单词本' }));
     expect(await row('旅行', false)).toBeOnTheScreen();
-    expect((await wordbooks.getGroups()).map((group) => [group.name, group.color, group.icon])).toContainEqual([
-      '旅行',
-      '#4F46E5',
-      'folder',
-    ]);
+    expect(
+      (await wordbooks.getGroups()).map((group) => [group.name, group.color, group.icon]),
+    ).toContainEqual(['旅行', '#4F46E5', 'folder']);
   });
 
   it('saves the route text exactly: Apple saved leaves the star of apple empty', async () => {

@@ -1,19 +1,14 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
 
+import * as history from '../../data/history';
 import WordRoute from '../../routes/word/[word]';
-import { writeDictionaries } from '../../test/support/dictionaryFixtures';
+import { writeDictionaries } from '../../test/support/smallDictionaries';
 import { currentDevice } from '../../test/support/device';
-import { resetWordbooks } from '../../test/support/fakeWordbooks';
 import { audioPlayers } from '../../test/support/platform/audio';
 import { getWordAudioUri } from '../../services/wordAudio';
 
-jest.mock('../../data/history', () => ({ addHistory: jest.fn(() => Promise.resolve()) }), { virtual: true });
-jest.mock('../../data/wordbooks', () => require('../../test/support/fakeWordbooks'), { virtual: true });
-jest.mock('../../data/wordbookStore', () => require('../../test/support/fakeWordbooks'), { virtual: true });
-jest.mock('../../services/sound', () => ({ playSound: jest.fn() }), { virtual: true });
-
-const { addHistory } = jest.requireMock('../../data/history') as { addHistory: jest.Mock };
+jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 const EIGHT_LINES = ['一', '二', '', '三', '四', '五', '六', '七', '八'].join('\\n');
 
@@ -24,7 +19,8 @@ beforeAll(() => {
         word: 'apple',
         phonetic: "'æpl",
         translation: 'n. 苹果\\n苹果树',
-        definition: "n. fruit with red or yellow or green skin\\nthe tree; Don't eat it.\\n\\nline three\\nline four",
+        definition:
+          "n. fruit with red or yellow or green skin\\nthe tree; Don't eat it.\\n\\nline three\\nline four",
         exchange: 's:apples/0:apple/1:s/x',
       },
       { word: 'fruit', phonetic: 'fru:t', translation: 'n. 水果' },
@@ -48,9 +44,10 @@ beforeAll(() => {
 
 const withAudio = new Set<string>();
 let fetchSpy: jest.SpyInstance;
-beforeEach(() => {
-  resetWordbooks();
-  addHistory.mockClear();
+let addHistory: jest.SpyInstance;
+beforeEach(async () => {
+  await history.clearHistory();
+  addHistory = jest.spyOn(history, 'addHistory');
   audioPlayers.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest
@@ -143,6 +140,10 @@ describe('word page lookup', () => {
       ['apple', 'ecdict', 'n. 苹果\\n苹果树'],
       ['apple', 'ecdict', 'n. 苹果\\n苹果树'],
     ]);
+    const rows = await history.getHistory();
+    expect(rows.map(({ word, source, translation }) => [word, source, translation])).toEqual([
+      ['apple', 'ecdict', 'n. 苹果\\n苹果树'],
+    ]);
   });
 
   it('still shows the entry when the history write fails', async () => {
@@ -220,12 +221,20 @@ describe('English entry', () => {
     const slow = screen.getByRole('button', { name: '慢速朗读 pear' });
     expect(screen.getAllByText('x0.5')).toHaveLength(1);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(fetchSpy).toHaveBeenCalledWith(getWordAudioUri('pear'), expect.objectContaining({ method: 'HEAD' }));
+    expect(fetchSpy).toHaveBeenCalledWith(
+      getWordAudioUri('pear'),
+      expect.objectContaining({ method: 'HEAD' }),
+    );
     fireEvent.press(slow);
     fireEvent.press(await title('pear'));
     expect(normal).toBeOnTheScreen();
     const calls = audioPlayers.map((player) => player.calls.filter((call) => call !== 'release'));
-    expect(calls).toEqual(expect.arrayContaining([['rate 1', 'seekTo 0', 'play'], ['rate 0.5', 'seekTo 0', 'play']]));
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        ['rate 1', 'seekTo 0', 'play'],
+        ['rate 0.5', 'seekTo 0', 'play'],
+      ]),
+    );
   });
 
   it('a word whose file is missing shows no speaker button, and the title tap plays nothing', async () => {

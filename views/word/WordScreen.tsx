@@ -63,7 +63,12 @@ export function WordScreen(): ReactElement {
         <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
       </Pressable>
       <View style={styles.detail}>
-        <WordDetail entry={lookup.entry} cedictEntry={lookup.cedictEntry} loading={lookup.loading} word={word} />
+        <WordDetail
+          entry={lookup.entry}
+          cedictEntry={lookup.cedictEntry}
+          loading={lookup.loading}
+          word={word}
+        />
       </View>
     </View>
   );

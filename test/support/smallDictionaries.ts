@@ -14,7 +14,10 @@ export type EcdictRow = {
 export type CedictRow = { traditional: string; simplified: string; pinyin: string; english: string | null };
 
 /** Writes ecdict.db and cedict.db holding the given rows; returns their paths. */
-export function writeDictionaries(ecdict: EcdictRow[], cedict: CedictRow[]): { ecdict: string; cedict: string } {
+export function writeDictionaries(
+  ecdict: EcdictRow[],
+  cedict: CedictRow[],
+): { ecdict: string; cedict: string } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'langcheng-dicts-'));
   const files = { ecdict: path.join(dir, 'ecdict.db'), cedict: path.join(dir, 'cedict.db') };
   const en = new Database(files.ecdict);
@@ -25,10 +28,18 @@ export function writeDictionaries(ecdict: EcdictRow[], cedict: CedictRow[]): { e
     'INSERT INTO ecdict (word, phonetic, definition, translation, exchange) VALUES (?, ?, ?, ?, ?)',
   );
   for (const row of ecdict)
-    addEn.run(row.word, row.phonetic ?? null, row.definition ?? null, row.translation ?? null, row.exchange ?? null);
+    addEn.run(
+      row.word,
+      row.phonetic ?? null,
+      row.definition ?? null,
+      row.translation ?? null,
+      row.exchange ?? null,
+    );
   en.close();
   const zh = new Database(files.cedict);
-  zh.exec('CREATE TABLE cedict (traditional TEXT NOT NULL, simplified TEXT NOT NULL, pinyin TEXT NOT NULL, english TEXT)');
+  zh.exec(
+    'CREATE TABLE cedict (traditional TEXT NOT NULL, simplified TEXT NOT NULL, pinyin TEXT NOT NULL, english TEXT)',
+  );
   const addZh = zh.prepare('INSERT INTO cedict VALUES (?, ?, ?, ?)');
   for (const row of cedict) addZh.run(row.traditional, row.simplified, row.pinyin, row.english);
   zh.close();
