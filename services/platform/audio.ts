@@ -1,5 +1,4 @@
-// Playback of the packaged sound clips and of remote word pronunciations (expo-audio, loaded on
-// first use).
+// Playback of the packaged sound clips and of remote audio files (expo-audio, loaded on first use).
 import type { AudioPlayer } from 'expo-audio';
 
 export type SoundClip =
@@ -55,6 +54,8 @@ export function loadAudioService(): Promise<AudioService> {
   });
   return service;
 }
+
+// Players of remote audio files (word pronunciations).
 
 export type AudioPlayerHandle = {
   play: () => void;

@@ -1,4 +1,4 @@
-// Test seam: an audio service and remote players that record what the app asks of them. State lives on globalThis, so a
+// Test seam: an audio service that records what the app asks of it. State lives on globalThis, so a
 // test sees the players of the module instance it required; `resetTestAudio()` starts over.
 import type {
   AudioPlayerHandle,
@@ -71,7 +71,7 @@ export type FakeAudioPlayer = AudioPlayerHandle & {
   released: boolean;
 };
 
-/** The remote (word pronunciation) players made by this module instance, in order. */
+/** Players of remote files, in creation order (this module instance's). */
 export const audioPlayers: FakeAudioPlayer[] = [];
 
 export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {
