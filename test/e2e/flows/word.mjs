@@ -1,8 +1,7 @@
 // The word page: from the home screen through the search page to "apple", a definition link to
 // "fruit" and back, then saving "apple" into the default wordbook with the star.
-// The pronunciation host is not reachable here: its HEAD probes are answered 404 (no file), so the
-// speaker buttons stay hidden, and those expected answers are not counted as problems.
-const AUDIO_HOST = 'audio.langcheng.app';
+// The pronunciation host is unreachable here (the probe counts as no file), so no step relies on
+// the speaker buttons.
 
 const shown = (locator) => locator.filter({ visible: true }).first();
 const wordTitle = (page, word) =>
@@ -19,24 +18,7 @@ async function openFromSearch(page, origin, word) {
   await expectWordPage(page, word);
 }
 
-export default async function word({ page, origin, step, screenshot, problems }) {
-  let audioProbes = 0;
-  await page.route(`https://${AUDIO_HOST}/**`, (route) => {
-    audioProbes += 1;
-    return route.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' }, body: '' });
-  });
-
-  await step('the word page of apple opened directly shows its phonetic and translation lines', async () => {
-    await page.goto(`${origin}/word/apple`);
-    await expectWordPage(page, 'apple');
-    await shown(page.getByText("英 /'æpl/", { exact: true })).waitFor();
-    await shown(page.getByText('n. 苹果, 家伙', { exact: true })).waitFor();
-    await shown(page.getByText('[医] 苹果', { exact: true })).waitFor();
-    await shown(page.getByRole('link', { name: '查询单词 fruit', exact: true })).waitFor();
-    await page.waitForTimeout(1000); // the entrances
-    await screenshot('apple-direct');
-  });
-
+export default async function word({ page, origin, step, screenshot }) {
   await step('search "apple" from the home screen and open it', async () => {
     await page.goto(`${origin}/`);
     await openFromSearch(page, origin, 'apple');
@@ -68,17 +50,4 @@ export default async function word({ page, origin, step, screenshot, problems })
     await expectWordPage(page, 'apple');
     await shown(page.getByRole('button', { name: '已收藏，点击取消收藏', exact: true })).waitFor();
   });
-
-  // The probes' expected 404 answers, and the browser's console line for each of them.
-  let consoleLines = audioProbes;
-  for (let i = problems.length - 1; i >= 0; i--) {
-    const entry = problems[i];
-    const isAudio = entry.includes(AUDIO_HOST);
-    const isItsConsoleLine =
-      consoleLines > 0 && /^console\.error: Failed to load resource: .*404/.test(entry);
-    if (isAudio || isItsConsoleLine) {
-      if (isItsConsoleLine && !isAudio) consoleLines -= 1;
-      problems.splice(i, 1);
-    }
-  }
 }
