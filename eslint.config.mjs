@@ -13,6 +13,10 @@ const platformModules = [
   'expo-notifications',
   'expo-audio',
   'expo-device',
+  'expo-camera',
+  'expo-image-picker',
+  '@react-native-ml-kit/text-recognition',
+  'tesseract.js',
 ];
 
 export default tseslint.config(
@@ -24,6 +28,7 @@ export default tseslint.config(
       'dist-android/',
       'dictionaries/',
       'assets/',
+      'public/ocr/',
       'expo-env.d.ts',
       'test/e2e/screenshots/',
     ],

@@ -192,3 +192,43 @@ describe('toggleWordInGroup and the memo', () => {
     expect((await store.getState().getWordsInGroup(1))[0]?.is_marked).toBe(1);
   });
 });
+
+describe('addWordToGroupIfAbsent', () => {
+  it('saves and links a new word, and the memo and count follow', async () => {
+    const { store, wordbooks } = await openApp();
+    await store.getState().addWordToGroupIfAbsent('piano', 'ecdict', 1, 'n. 钢琴');
+    expect(counts(store)).toEqual([[1, 1]]);
+    expect(store.getState().savedMap.get('piano')).toEqual([1]);
+    expect(await wordbooks.getSavedWord('piano')).toMatchObject({ translation: 'n. 钢琴', group_ids: [1] });
+  });
+
+  it('leaves a word that is already in the wordbook there, with its mark, and updates the memo', async () => {
+    const { store, wordbooks } = await openApp();
+    await store.getState().addWordToGroupIfAbsent('piano', 'ecdict', 1);
+    const [before] = await wordbooks.getWordsInGroup(1);
+    await wordbooks.toggleWordMark(before!.id, 1);
+    await store.getState().addWordToGroupIfAbsent('piano', 'ecdict', 1, 'n. 钢琴');
+    expect(store.getState().savedMap.get('piano')).toEqual([1]);
+    const [after] = await wordbooks.getWordsInGroup(1);
+    expect(after).toMatchObject({ is_marked: 1, created_at: before!.created_at, translation: 'n. 钢琴' });
+    expect(counts(store)).toEqual([[1, 1]]);
+  });
+
+  it('keeps a link the memo does not know about', async () => {
+    const { store, wordbooks } = await openApp();
+    expect(await store.getState().getWordGroupIds('drum')).toEqual([]);
+    await wordbooks.addWordToGroup(await wordbooks.saveWord('drum', 'ecdict'), 1);
+    await store.getState().addWordToGroupIfAbsent('drum', 'ecdict', 1);
+    expect((await wordbooks.getSavedWord('drum'))?.group_ids).toEqual([1]);
+    expect(store.getState().savedMap.get('drum')).toEqual([1]);
+  });
+
+  it('passes a failed save on without reloading or changing the memo', async () => {
+    const { store, database } = await openApp();
+    const before = store.getState().groups;
+    jest.spyOn(database.getUserDb()!, 'runAsync').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.getState().addWordToGroupIfAbsent('ask', 'ecdict', 1)).rejects.toThrow('disk full');
+    expect(store.getState().savedMap.get('ask')).toEqual([]);
+    expect(store.getState().groups).toBe(before);
+  });
+});

@@ -32,6 +32,16 @@ export type WordbookState = {
     groupId: number,
     translation?: string | null,
   ): Promise<void>;
+  /**
+   * Saves the word and links it to the wordbook, keeping a link that exists (its time and mark
+   * stay); then reloads. Never removes: a word already in the wordbook stays there.
+   */
+  addWordToGroupIfAbsent(
+    word: string,
+    source: DictSource,
+    groupId: number,
+    translation?: string | null,
+  ): Promise<void>;
   /** Re-reads one word's memo entry; for screens that change memberships themselves. */
   refreshWordGroupIds(word: string): Promise<readonly number[]>;
   /** Forgets every memo entry; each is read again on its next use. */
@@ -126,6 +136,18 @@ export const useWordbookStore = create<WordbookState>()((set, get) => {
           await wordbooks.addWordToGroup(wordId, groupId);
           setMemo(word, [...ids, groupId]);
         }
+        await get().loadGroups();
+      });
+    },
+
+    addWordToGroupIfAbsent(word, source, groupId, translation) {
+      return serialPerWord(word, async () => {
+        const ids = await get().getWordGroupIds(word);
+        const wordId = await wordbooks.saveWord(word, source, translation);
+        // Without the user database nothing was saved; that is no success.
+        if (wordId < 0) throw new Error('The user database is not open');
+        await wordbooks.addWordToGroup(wordId, groupId);
+        setMemo(word, ids.includes(groupId) ? ids : [...ids, groupId]);
         await get().loadGroups();
       });
     },

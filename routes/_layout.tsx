@@ -1,10 +1,10 @@
-import { Slot } from 'expo-router';
-import type { ReactElement } from 'react';
-
 import { installE2eHooks } from '../services/e2eHooks';
+import { RootLayout } from '../views/RootLayout';
 
 installE2eHooks();
 
-export default function RootLayout(): ReactElement {
-  return <Slot />;
-}
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+export { ErrorBoundary } from 'expo-router';
+
+export default RootLayout;

@@ -1,6 +1,11 @@
 #!/usr/bin/env node
-// Exports the web build into dist/ (with the packaged dictionaries as assets).
+// Exports the web build into dist/ (with the packaged dictionaries as assets, and the text
+// recogniser's files copied into public/ocr/, which the export serves at /ocr/).
 import { spawnSync } from 'node:child_process';
+
+import { copyOcrAssets } from './copy-ocr-assets.mjs';
+
+copyOcrAssets();
 
 const result = spawnSync(
   'npx',

@@ -19,7 +19,13 @@ const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=jest-results.json']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  ['web export', 'node', ['scripts/export-web.mjs'], { EXPO_PUBLIC_E2E_HOOKS: '1' }],
+  [
+    'web export',
+    'node',
+    ['scripts/export-web.mjs'],
+    // the end-to-end run starts the local test API server on this port
+    { EXPO_PUBLIC_E2E_HOOKS: '1', LANGCHENG_API_URL: 'http://127.0.0.1:18787' },
+  ],
   ['e2e', 'node', ['test/e2e/run.mjs']],
 ];
 

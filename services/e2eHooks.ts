@@ -1,8 +1,15 @@
-// A handle on the data layer for the end-to-end harness, in builds made with EXPO_PUBLIC_E2E_HOOKS=1 only.
+// A handle on the data layer and the router for the end-to-end harness, in builds made with
+// EXPO_PUBLIC_E2E_HOOKS=1 only.
 import { initDatabases } from '../data/database';
 import { getEcdictEntry, search } from '../data/dictionary';
+import { pushRoute } from './platform/navigation';
 
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
-  (globalThis as { __langcheng?: unknown }).__langcheng = { initDatabases, search, getEcdictEntry };
+  (globalThis as { __langcheng?: unknown }).__langcheng = {
+    initDatabases,
+    search,
+    getEcdictEntry,
+    pushRoute,
+  };
 }

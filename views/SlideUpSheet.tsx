@@ -5,7 +5,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { SpringConfig } from '../theme';
 
-type AnimatedStyle = ReturnType<typeof useAnimatedStyle>;
+type AnimatedStyle = ReturnType<typeof useAnimatedStyle<ViewStyle>>;
 
 const HIDDEN_OFFSET = 400;
 const OPEN_BACKDROP_MS = 250;

@@ -1,5 +1,5 @@
-// Playback of the packaged sound clips (expo-audio, loaded on first use) and of remote files.
-import { createAudioPlayer as createExpoPlayer, type AudioPlayer } from 'expo-audio';
+// Playback of the packaged sound clips and of remote audio files (expo-audio, loaded on first use).
+import type { AudioPlayer } from 'expo-audio';
 
 export type SoundClip =
   'sfx_collect' | 'sfx_uncollect' | 'sfx_camera_success' | 'correct' | 'incorrect' | 'review_success';
@@ -72,7 +72,8 @@ export type AudioPlayerOptions = {
 
 /** Creates a player for a remote file; loading starts at once, playing on `play`. */
 export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {
-  const player = createExpoPlayer(
+  const audio = require('expo-audio') as typeof import('expo-audio');
+  const player = audio.createAudioPlayer(
     { uri },
     options.updateIntervalMs === undefined ? undefined : { updateInterval: options.updateIntervalMs },
   );

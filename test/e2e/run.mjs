@@ -2,7 +2,10 @@
 // End-to-end run: serves the web export (dist/) on 127.0.0.1, drives Debian's Chromium through
 // playwright-core and runs every flow of test/e2e/flows/ in its own fresh browser context.
 // Writes test/e2e/results.json ({ passed, failed }) and screenshots to test/e2e/screenshots/.
-// Env: CHROMIUM_PATH, E2E_ONLY=<flow name>, DIST=<export folder>.
+// The web export must be built with LANGCHENG_API_URL=http://127.0.0.1:<E2E_API_PORT> (the test
+// command does so): this run starts the local test API server there. The pronunciation host is
+// unreachable here, as in the sandbox it stands for: its requests are failed on purpose.
+// Env: CHROMIUM_PATH, E2E_ONLY=<flow name>, DIST=<export folder>, E2E_API_PORT (default 18787).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { startApiServer } from '../api-server/server.mjs';
 import { serve } from './serve.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -28,6 +32,10 @@ const flows = readdirSync(path.join(here, 'flows'))
 
 const { server, port } = await serve({ root: dist });
 const origin = `http://127.0.0.1:${port}`;
+const api = await startApiServer({ port: Number(process.env.E2E_API_PORT ?? 18787), log: () => {} });
+const AUDIO_HOST = /^https:\/\/audio\.langcheng\.app\//;
+const isLocal = (url) =>
+  url.startsWith(origin) || url.startsWith(api.origin) || url.startsWith('data:') || url.startsWith('blob:');
 const browser = await chromium.launch({
   executablePath,
   headless: true,
@@ -37,6 +45,9 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The camera flow gets a fake camera, granted without a prompt.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
   ],
 });
 
@@ -44,27 +55,31 @@ let passed = 0;
 let failed = 0;
 for (const file of flows) {
   const name = file.replace(/\.mjs$/, '');
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
   // Every flow starts as a returning user: the onboarding tour is done.
   await context.addInitScript(() => {
     if (!window.localStorage.getItem('onboarding_completed'))
       window.localStorage.setItem('onboarding_completed', '1');
   });
+  await context.route(AUDIO_HOST, (route) => route.abort('internetdisconnected'));
+  await fetch(`${api.origin}/__test/reset`, { method: 'POST' });
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-  page.on(
-    'console',
-    (message) => message.type() === 'error' && problems.push(`console.error: ${message.text()}`),
-  );
-  page.on(
-    'response',
-    (response) => response.status() >= 400 && problems.push(`http ${response.status()}: ${response.url()}`),
-  );
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || AUDIO_HOST.test(message.location().url ?? '')) return;
+    problems.push(`console.error: ${message.text()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`http ${response.status()}: ${response.url()}`);
+  });
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
-      problems.push(`offsite request: ${url}`);
+    if (!isLocal(url) && !AUDIO_HOST.test(url)) problems.push(`offsite request: ${url}`);
   });
   const step = async (title, fn) => {
     const started = Date.now();
@@ -99,6 +114,7 @@ for (const file of flows) {
 
 await browser.close();
 server.close();
+await api.close();
 writeFileSync(path.join(here, 'results.json'), JSON.stringify({ passed, failed }));
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 process.exit(failed || flows.length === 0 ? 1 : 0);

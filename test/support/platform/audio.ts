@@ -64,8 +64,6 @@ export async function loadAudioService(): Promise<AudioService> {
   };
 }
 
-// The test device's audio: players that record what was asked of them.
-
 export type FakeAudioPlayer = AudioPlayerHandle & {
   uri: string;
   options: AudioPlayerOptions;
@@ -73,6 +71,7 @@ export type FakeAudioPlayer = AudioPlayerHandle & {
   released: boolean;
 };
 
+/** Players of remote files, in creation order (this module instance's). */
 export const audioPlayers: FakeAudioPlayer[] = [];
 
 export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {

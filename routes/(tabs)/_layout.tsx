@@ -1,0 +1,3 @@
+import { TabLayout } from '../../views/TabLayout';
+
+export default TabLayout;

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '../views/NotFoundScreen';
+
+export default NotFoundScreen;

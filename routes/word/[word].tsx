@@ -1,0 +1,3 @@
+import { WordScreen } from '../../views/word/WordScreen';
+
+export default WordScreen;

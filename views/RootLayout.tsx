@@ -1,0 +1,199 @@
+import { useFonts } from 'expo-font';
+import { Stack, useRouter, type Href } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { preloadBuiltinWordbooks } from '../data/builtinWordbooks';
+import { initDatabases } from '../data/database';
+import { getItem } from '../services/platform/keyValue';
+import {
+  configurePushNotificationDiagnosticsAsync,
+  markNotificationRoutingReady,
+  startNotificationClickRouting,
+} from '../services/push';
+import { useSettingsStore } from '../services/settingsStore';
+import { initSound } from '../services/sound';
+import { AppFonts } from '../theme';
+import {
+  chooseLaunchRoute,
+  HOME_ROUTE,
+  ONBOARDING_COMPLETED_KEY,
+  type LaunchRoute,
+} from './startup/launchRoute';
+import { markLaunchTime, startupLog } from './startup/startupLog';
+
+// Before the first drawing: the splash stays up until it is hidden explicitly.
+Promise.resolve(SplashScreen.preventAutoHideAsync()).catch(() => undefined);
+markLaunchTime();
+
+const TOTAL_TASKS = 4;
+
+type Animation = 'default' | 'fade' | 'slide_from_bottom' | 'slide_from_right';
+
+/** Transitions of the root stack, by route name; other routes take the default push. */
+function transitionFor(routeName: string): Animation {
+  if (routeName === 'login' || routeName === 'onboarding') return 'fade';
+  if (routeName === 'search' || routeName === 'word/[word]' || routeName === 'wordbook/card') {
+    return 'slide_from_bottom';
+  }
+  if (
+    routeName === 'wordbook/[id]' ||
+    routeName.startsWith('builtin-wordbooks') ||
+    routeName === 'study' ||
+    routeName === 'review/[groupId]'
+  ) {
+    return 'slide_from_right';
+  }
+  return 'default';
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The root of the screen tree: keeps the splash up until the launch route and the fonts are ready, then shows the root stack. */
+export function RootLayout(): ReactElement {
+  const router = useRouter();
+  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  // A font that cannot be loaded must not hold the app on its splash: go on with the system fonts.
+  const fontsReady = fontsLoaded || fontError != null;
+  const [routeReady, setRouteReady] = useState(false);
+  const [launchRoute, setLaunchRoute] = useState<LaunchRoute>(HOME_ROUTE);
+  const replaced = useRef(false);
+  const backgroundStarted = useRef(false);
+  const backgroundStartTime = useRef<number | null>(null);
+  const routeReadyTime = useRef<number | null>(null);
+  const splashHiddenTime = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (fontError) console.warn('Font load error, going on with system fonts:', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    startupLog('T0_root_layout_mounted');
+    startNotificationClickRouting();
+
+    const prepareLaunchRoute = async () => {
+      const decisionStart = Date.now();
+      try {
+        const raw = await getItem(ONBOARDING_COMPLETED_KEY);
+        const route = chooseLaunchRoute(raw);
+        setLaunchRoute(route);
+        routeReadyTime.current = Date.now();
+        startupLog('T1_route_ready', {
+          route,
+          onboardingCompletedRaw: raw,
+          routeDecisionMs: routeReadyTime.current - decisionStart,
+        });
+      } catch (error) {
+        console.warn('Launch route prepare error:', error);
+        routeReadyTime.current = Date.now();
+        startupLog('T1_route_ready_fallback', {
+          route: HOME_ROUTE,
+          routeDecisionMs: routeReadyTime.current - decisionStart,
+        });
+      } finally {
+        setRouteReady(true);
+      }
+    };
+    void prepareLaunchRoute();
+
+    configurePushNotificationDiagnosticsAsync().catch((error: unknown) =>
+      console.warn('[push] failed to configure notification diagnostics:', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    const finishSplashAndRoute = async () => {
+      try {
+        router.replace(launchRoute as Href);
+        startupLog('T2_5_router_replaced', { route: launchRoute });
+      } catch (error) {
+        console.warn('Router replace error:', error);
+      }
+      markNotificationRoutingReady();
+      await nextFrame();
+      const hideStart = Date.now();
+      try {
+        await SplashScreen.hideAsync();
+        splashHiddenTime.current = Date.now();
+        startupLog('T2_splash_hidden', {
+          splashHideMs: splashHiddenTime.current - hideStart,
+          routeReadyToSplashHideMs: splashHiddenTime.current - (routeReadyTime.current ?? hideStart),
+        });
+      } catch (error) {
+        console.warn('SplashScreen hide error:', error);
+      }
+    };
+
+    const initInBackground = async (startTime: number) => {
+      let completedTasks = 0;
+      const markTaskDone = (task: string, start: number) => {
+        completedTasks += 1;
+        startupLog('T3_task_done', {
+          task,
+          taskMs: Date.now() - start,
+          completedTasks,
+          totalTasks: TOTAL_TASKS,
+        });
+      };
+      const markTaskFailed = (task: string, start: number, error: unknown) => {
+        completedTasks += 1;
+        startupLog('T3_task_failed', {
+          task,
+          taskMs: Date.now() - start,
+          completedTasks,
+          totalTasks: TOTAL_TASKS,
+        });
+        console.warn(`Background ${task} init error:`, error);
+      };
+      const runTask = async (task: string, work: () => unknown) => {
+        const start = Date.now();
+        try {
+          await work();
+          markTaskDone(task, start);
+        } catch (error) {
+          markTaskFailed(task, start, error);
+        }
+      };
+
+      // The built-in lists need the dictionary, but are started even when it failed to open.
+      await runTask('db', initDatabases);
+      await runTask('preloadBuiltinWordbooks', preloadBuiltinWordbooks);
+      await Promise.all([
+        runTask('sound', initSound),
+        runTask('settings', () => useSettingsStore.getState().load()),
+      ]);
+
+      const now = Date.now();
+      startupLog('T3_background_init_done', {
+        backgroundInitMs: now - startTime,
+        splashToBackgroundDoneMs: splashHiddenTime.current === null ? null : now - splashHiddenTime.current,
+        completedTasks,
+        totalTasks: TOTAL_TASKS,
+      });
+    };
+
+    if (routeReady && fontsReady && !replaced.current) {
+      replaced.current = true;
+      void finishSplashAndRoute();
+    }
+    if (routeReady && !backgroundStarted.current) {
+      backgroundStarted.current = true;
+      backgroundStartTime.current = Date.now();
+      startupLog('T3_background_init_started', { totalTasks: TOTAL_TASKS, completedTasks: 0 });
+      void initInBackground(backgroundStartTime.current);
+    }
+  }, [routeReady, launchRoute, fontsReady, router]);
+
+  // Nothing to see until then: the splash covers the window.
+  if (!routeReady || !fontsReady) return <View style={styles.root} />;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Stack screenOptions={({ route }) => ({ headerShown: false, animation: transitionFor(route.name) })} />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

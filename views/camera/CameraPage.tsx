@@ -1,0 +1,215 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactElement, type Ref, useEffect, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  CameraPreview,
+  type CameraFacing,
+  type CameraFlash,
+  type CameraPreviewHandle,
+} from '../../services/platform/camera';
+import { Colors } from '../../theme';
+import { type CameraPageState, type PictureSource, toImageSource } from './savedCameraState';
+import { Sparkle } from './Sparkle';
+
+const SPARKLES: readonly (readonly [`${number}%`, `${number}%`])[] = [
+  ['12%', '28%'],
+  ['18%', '62%'],
+  ['28%', '15%'],
+  ['35%', '78%'],
+  ['45%', '42%'],
+  ['55%', '22%'],
+  ['60%', '68%'],
+  ['20%', '85%'],
+  ['72%', '12%'],
+];
+
+type CameraPageProps = {
+  pageState: CameraPageState;
+  picture: PictureSource | null;
+  /** Whether the live view may show: the screen is focused and not in the demo. */
+  liveCamera: boolean;
+  cameraRef: Ref<CameraPreviewHandle>;
+  facing: CameraFacing;
+  flash: CameraFlash;
+  onBack: () => void;
+  onToggleFlash: () => void;
+  onPickImage: () => void;
+  onCapture: () => void;
+  onFlip: () => void;
+};
+
+/** The capture page: preview, sparkles, header, bottom bar and the recognising layer over them. */
+export function CameraPage({
+  pageState,
+  picture,
+  liveCamera,
+  cameraRef,
+  facing,
+  flash,
+  onBack,
+  onToggleFlash,
+  onPickImage,
+  onCapture,
+  onFlip,
+}: CameraPageProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const [screen] = useState(() => Dimensions.get('screen'));
+  const recognizing = pageState === 'recognizing';
+
+  let preview: ReactElement | null = null;
+  if (recognizing && picture !== null) {
+    preview = <Image source={toImageSource(picture)} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+  } else if (liveCamera) {
+    preview = <CameraPreview ref={cameraRef} facing={facing} flash={flash} style={StyleSheet.absoluteFill} />;
+  }
+
+  return (
+    <View style={[styles.page, { width: screen.width, height: screen.height }]}>
+      {preview}
+      {pageState === 'camera' &&
+        SPARKLES.map(([top, left], index) => (
+          <Sparkle key={index} top={top} left={left} delay={index * 300} />
+        ))}
+      <View style={[styles.header, { top: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={onBack}
+          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={24} color={Colors.textPrimary} />
+        </Pressable>
+        <Text style={styles.title}>拍照识词</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="闪光灯"
+          onPress={onToggleFlash}
+          style={({ pressed }) => [styles.flashButton, pressed && styles.pressed]}
+        >
+          <Ionicons
+            name={flash === 'on' ? 'flash' : 'flash-off'}
+            size={24}
+            color={flash === 'on' ? '#FFD60A' : '#FFFFFF'}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="从相册选择"
+          onPress={onPickImage}
+          style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="images-outline" size={28} color="#FFFFFF" />
+          <Text style={styles.sideLabel}>相册</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="拍照"
+          accessibilityState={{ disabled: recognizing }}
+          disabled={recognizing}
+          onPress={onCapture}
+          style={({ pressed }) => [styles.shutter, pressed && styles.shutterPressed]}
+        >
+          <View style={styles.shutterDisc} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="翻转相机"
+          onPress={onFlip}
+          style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="camera-reverse-outline" size={28} color="#FFFFFF" />
+          <Text style={styles.sideLabel}>翻转</Text>
+        </Pressable>
+      </View>
+      {recognizing && <RecognizingLayer />}
+    </View>
+  );
+}
+
+/** Lies above the header and the bottom bar and takes every touch while a picture is read. */
+function RecognizingLayer(): ReactElement {
+  const spin = useSharedValue(0);
+  useEffect(() => {
+    spin.value = 0;
+    spin.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1);
+    return () => cancelAnimation(spin);
+  }, [spin]);
+  const iconStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${spin.value * 360}deg` }] }));
+
+  return (
+    <View style={styles.recognizing} onStartShouldSetResponder={() => true}>
+      <Animated.View style={iconStyle}>
+        <Ionicons name="reload-outline" size={48} color={Colors.primary} />
+      </Animated.View>
+      <Text style={styles.recognizingText}>识别中...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000000', overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.28)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  flashButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 140,
+    backgroundColor: '#111',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingBottom: 30,
+  },
+  sideButton: { alignItems: 'center', gap: 4, minWidth: 56 },
+  sideLabel: { fontSize: 12, color: 'rgba(255,255,255,0.7)' },
+  shutter: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterPressed: { transform: [{ scale: 0.93 }] },
+  shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF' },
+  recognizing: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  recognizingText: { marginTop: 12, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { initDatabases } from '../../data/database';
+import { getCedictEntry, getEcdictEntry, isChineseText } from '../../data/dictionary';
+import { addHistory } from '../../data/history';
+import type { CedictEntry, EcdictEntry } from '../../services/records';
+import { Colors } from '../../theme';
+import { WordDetail } from './WordDetail';
+
+type Lookup = { entry: EcdictEntry | null; cedictEntry: CedictEntry | null; loading: boolean };
+
+const first = (value: string | string[] | undefined): string =>
+  (Array.isArray(value) ? value[0] : value) ?? '';
+
+/**
+ * The page of the route "word/[word]": looks the word up (English first, the Chinese dictionary for
+ * Chinese text, `source=cedict`, or when English finds nothing), records the lookup in the search
+ * history, and shows the entry.
+ */
+export function WordScreen(): ReactElement {
+  const params = useLocalSearchParams<{ word?: string | string[]; source?: string | string[] }>();
+  // The router has already decoded the parameter; it is used as delivered.
+  const word = first(params.word).trim();
+  const source = first(params.source);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [lookup, setLookup] = useState<Lookup>({ entry: null, cedictEntry: null, loading: true });
+
+  useEffect(() => {
+    if (!word) {
+      setLookup({ entry: null, cedictEntry: null, loading: false });
+      return undefined;
+    }
+    let current = true;
+    setLookup({ entry: null, cedictEntry: null, loading: true });
+    void (async () => {
+      let found: Lookup = { entry: null, cedictEntry: null, loading: false };
+      try {
+        found = await lookUp(word, source === 'cedict');
+      } catch (error) {
+        console.warn('[WordScreen] load error:', error);
+      } finally {
+        if (current) setLookup({ ...found, loading: false });
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [word, source]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        onPress={() => router.back()}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
+      </Pressable>
+      <View style={styles.detail}>
+        <WordDetail
+          entry={lookup.entry}
+          cedictEntry={lookup.cedictEntry}
+          loading={lookup.loading}
+          word={word}
+        />
+      </View>
+    </View>
+  );
+}
+
+async function lookUp(word: string, chineseSource: boolean): Promise<Lookup> {
+  await initDatabases();
+  if (chineseSource || isChineseText(word)) {
+    const cedictEntry = await getCedictEntry(word);
+    console.log('[WordScreen] cedict entry:', cedictEntry);
+    await record(word, 'cedict', cedictEntry?.english);
+    return { entry: null, cedictEntry, loading: false };
+  }
+  const entry = await getEcdictEntry(word);
+  console.log('[WordScreen] ecdict entry:', entry);
+  const cedictEntry = entry ? null : await getCedictEntry(word);
+  await record(word, 'ecdict', entry?.translation);
+  return { entry, cedictEntry, loading: false };
+}
+
+async function record(word: string, source: 'ecdict' | 'cedict', translation: string | null | undefined) {
+  try {
+    await addHistory(word, source, translation ?? undefined);
+  } catch {
+    // A lost history row is not worth a word on screen.
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.28)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 20,
+    marginTop: 12,
+  },
+  pressed: { opacity: 0.6 },
+  detail: { flex: 1 },
+});
