@@ -6,7 +6,15 @@ jest.mock('./history', () => ({ addHistory: (...args: unknown[]) => mockAddHisto
 type Pending = { text: string; resolve: (rows: SearchSuggestion[]) => void };
 const mockSearches: Pending[] = [];
 jest.mock('./dictionary', () => ({
+  isChineseText: jest.requireActual('./dictionary').isChineseText,
   search: (text: string) => new Promise((resolve) => mockSearches.push({ text, resolve })),
+}));
+
+const mockDictionaries = { open: true, opening: Promise.resolve() };
+jest.mock('./database', () => ({
+  getEcdictDb: () => (mockDictionaries.open ? {} : null),
+  getCedictDb: () => (mockDictionaries.open ? {} : null),
+  initDatabases: () => mockDictionaries.opening,
 }));
 
 const suggestion = (word: string): SearchSuggestion => ({ word, translation: '', pos: '', source: 'ecdict' });
@@ -16,6 +24,7 @@ beforeEach(() => {
   jest.resetModules();
   mockSearches.length = 0;
   mockAddHistory.mockClear();
+  mockDictionaries.open = true;
   store = require('./searchStore');
 });
 const state = () => store.useSearchStore.getState();
@@ -68,6 +77,46 @@ describe('useSearchStore', () => {
     mockSearches[0]!.resolve([suggestion('apple')]);
     await pending;
     expect(state().suggestions).toEqual([]);
+  });
+});
+
+describe('while the dictionaries are still opening', () => {
+  it('answers again once they are open', async () => {
+    let opened = () => {};
+    mockDictionaries.open = false;
+    mockDictionaries.opening = new Promise<void>((resolve) => (opened = resolve));
+    const done = state().fetchSuggestions('app');
+    mockSearches[0]!.resolve([]);
+    await Promise.resolve();
+    mockDictionaries.open = true;
+    opened();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockSearches.map((s) => s.text)).toEqual(['app', 'app']);
+    mockSearches[1]!.resolve([suggestion('apple')]);
+    await done;
+    expect(state().suggestions).toEqual([suggestion('apple')]);
+  });
+
+  it('keeps the empty answer when they fail to open', async () => {
+    mockDictionaries.open = false;
+    mockDictionaries.opening = Promise.reject(new Error('missing file'));
+    mockDictionaries.opening.catch(() => undefined);
+    const done = state().fetchSuggestions('a');
+    mockSearches[0]!.resolve([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    mockSearches[1]!.resolve([]);
+    await done;
+    expect(state().suggestions).toEqual([]);
+  });
+
+  it('asks nothing more when the text was cleared meanwhile', async () => {
+    mockDictionaries.open = false;
+    mockDictionaries.opening = Promise.resolve();
+    const done = state().fetchSuggestions('app');
+    state().clearQuery();
+    mockSearches[0]!.resolve([]);
+    await done;
+    expect(mockSearches).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
 import type { DictSource, SearchSuggestion } from '../services/records';
-import { search } from './dictionary';
+import { getCedictDb, getEcdictDb, initDatabases } from './database';
+import { isChineseText, search } from './dictionary';
 import { addHistory } from './history';
 
 type SearchState = {
@@ -11,7 +12,7 @@ type SearchState = {
   suggestions: SearchSuggestion[];
   setQuery: (text: string) => void;
   clearQuery: () => void;
-  /** Searches at once (the page owns the debounce); never rejects. */
+  /** Searches at once (the page owns the debounce), once more when the dictionary was still opening; never rejects. */
   fetchSuggestions: (text: string) => Promise<void>;
 };
 
@@ -33,7 +34,17 @@ export const useSearchStore = create<SearchState>()((set) => ({
       set({ suggestions: [] });
       return;
     }
-    const rows = await search(text);
+    let rows = await search(text);
+    // On a first start the dictionaries can still be opening: answer again once they are open.
+    if (rows.length === 0 && !(isChineseText(text) ? getCedictDb() : getEcdictDb())) {
+      try {
+        await initDatabases();
+      } catch {
+        // the empty answer stands
+      }
+      if (request !== latestRequest) return;
+      rows = await search(text);
+    }
     if (request === latestRequest) set({ suggestions: rows });
   },
 }));

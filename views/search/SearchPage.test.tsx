@@ -21,6 +21,13 @@ jest.mock('../../data/dictionary', () => ({
   search: (text: string) => mockSearch(text),
 }));
 
+// The dictionaries count as open: an empty answer is final.
+jest.mock('../../data/database', () => ({
+  ...jest.requireActual('../../data/database'),
+  getEcdictDb: () => ({}),
+  getCedictDb: () => ({}),
+}));
+
 const apple: SearchSuggestion = {
   word: 'apple',
   translation: 'n. 苹果\\nn. 苹果树',

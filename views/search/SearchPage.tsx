@@ -21,13 +21,13 @@ import { percentEncode } from '../../services/percentEncode';
 import type { DictSource, HistoryEntry, SearchSuggestion } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
 import { GuideOverlay } from '../GuideOverlay';
+import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
 import { ClearHistoryDialog } from './ClearHistoryDialog';
 import { HistoryList } from './HistoryList';
 import { type Frame, searchSpotlight } from './searchGuide';
 import { SuggestionList } from './SuggestionList';
 import { cancelTypeAhead, scheduleTypeAhead } from './typeAheadTimer';
 
-const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
 const GUIDE_WORD = 'apple';
 
 const wordRoute = (word: string, source: string): Href =>

@@ -1,7 +1,5 @@
 // Look a word up the way a person does: from the home screen's search box, through type-ahead
 // suggestions and the word page, back to the recent lookups and the history page.
-const API_ORIGIN = 'http://127.0.0.1:8787';
-
 const button = (page, name, exact = true) => page.getByRole('button', { name, exact });
 
 async function dismissUpdatePrompt(page) {
@@ -9,7 +7,7 @@ async function dismissUpdatePrompt(page) {
   if (await later.isVisible().catch(() => false)) await later.click();
 }
 
-export default async function search({ page, origin, step, screenshot, problems }) {
+export default async function search({ page, origin, step, screenshot }) {
   await step('the home screen shows the search box', async () => {
     await page.goto(origin + '/');
     await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
@@ -17,6 +15,7 @@ export default async function search({ page, origin, step, screenshot, problems 
     await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
     await page.evaluate(() => globalThis.__langcheng.initDatabases());
     await dismissUpdatePrompt(page);
+    await screenshot('home');
   });
 
   const input = page.getByLabel('搜索输入框');
@@ -54,7 +53,9 @@ export default async function search({ page, origin, step, screenshot, problems 
   await step('after clearing, apple stands under 最近搜索 and 今天', async () => {
     const clear = button(page, '清空');
     if (await clear.isVisible().catch(() => false)) await clear.click();
-    await page.getByText('最近搜索', { exact: true }).waitFor();
+    // The header: its title (the home tile below carries the same text) and its delete button.
+    await page.getByText('最近搜索', { exact: true }).filter({ visible: true }).last().waitFor();
+    await button(page, '清除全部历史').waitFor();
     await page.getByText('今天', { exact: true }).waitFor();
     await button(page, '历史记录 apple').waitFor();
     await screenshot('recent');
@@ -67,10 +68,4 @@ export default async function search({ page, origin, step, screenshot, problems 
     await button(page, '历史记录 apple').waitFor();
     await screenshot('history');
   });
-
-  // Until the harness runs the local test API server, the home screen's background calls to it
-  // fail; they must not break the screens, and are not counted as offsite requests.
-  for (let i = problems.length - 1; i >= 0; i -= 1) {
-    if (problems[i].startsWith(`offsite request: ${API_ORIGIN}/`)) problems.splice(i, 1);
-  }
 }
