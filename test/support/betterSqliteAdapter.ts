@@ -30,51 +30,70 @@ function normalise(params: unknown[]): Native[] | Record<string, Native> {
   return named;
 }
 
+/**
+ * better-sqlite3's native part keeps the error class of the first test file that loaded it, so in
+ * later files its errors fail `instanceof Error`. Rethrow them as this file's errors, as plain as
+ * expo-sqlite's (message and SQLite code kept).
+ */
+function sqlite<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error)), code === undefined ? {} : { code });
+  }
+}
+
 export class BetterSqliteAsyncDatabase implements AsyncDatabase {
   readonly raw: Database.Database;
   private inTransaction = false;
 
   constructor(filename = ':memory:') {
-    this.raw = new Database(filename);
+    this.raw = sqlite(() => new Database(filename));
     // better-sqlite3 turns foreign keys on by default; SQLite, and so expo-sqlite, leaves them off.
     this.raw.pragma('foreign_keys = OFF');
   }
 
   async execAsync(source: string): Promise<void> {
-    this.raw.exec(source);
+    sqlite(() => this.raw.exec(source));
   }
 
   async runAsync(source: string, ...params: unknown[]): Promise<RunResult> {
-    const info = this.raw.prepare(source).run(normalise(params));
+    const info = sqlite(() => this.raw.prepare(source).run(normalise(params)));
     return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
   }
 
   async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
-    const statement = this.raw.prepare(source);
-    if (!statement.reader) {
-      statement.run(normalise(params));
-      return null;
-    }
-    return (statement.get(normalise(params)) as T | undefined) ?? null;
+    return sqlite(() => {
+      const statement = this.raw.prepare(source);
+      if (!statement.reader) {
+        statement.run(normalise(params));
+        return null;
+      }
+      return (statement.get(normalise(params)) as T | undefined) ?? null;
+    });
   }
 
   async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
-    const statement = this.raw.prepare(source);
-    if (!statement.reader) {
-      statement.run(normalise(params));
-      return [];
-    }
-    return statement.all(normalise(params)) as T[];
+    return sqlite(() => {
+      const statement = this.raw.prepare(source);
+      if (!statement.reader) {
+        statement.run(normalise(params));
+        return [];
+      }
+      return statement.all(normalise(params)) as T[];
+    });
   }
 
   /** As expo-sqlite: BEGIN, the task, COMMIT; ROLLBACK and rethrow when it fails. */
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
     if (this.inTransaction) throw new Error('withTransactionAsync does not nest');
     this.inTransaction = true;
-    this.raw.exec('BEGIN');
+    sqlite(() => this.raw.exec('BEGIN'));
     try {
       await task();
-      this.raw.exec('COMMIT');
+      sqlite(() => this.raw.exec('COMMIT'));
     } catch (error) {
       if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
       throw error;
