@@ -63,13 +63,22 @@ const CEDICT_SUBSTRING_SQL = `SELECT rowid AS rid, simplified, english FROM cedi
   WHERE simplified LIKE ? OR traditional LIKE ?
   ORDER BY CASE WHEN simplified = ? OR traditional = ? THEN 0 ELSE 1 END, length(simplified), rowid LIMIT ?`;
 
-const CEDICT_EXACT_SQL = `SELECT rowid AS rid, simplified, english FROM cedict
-  WHERE simplified = ? OR traditional = ? ORDER BY length(simplified), rowid LIMIT ?`;
-
-const CEDICT_GRAM_SQL = `SELECT c.rowid AS rid, c.simplified, c.english FROM cedict_gram g
-  JOIN cedict c ON c.rowid = g.rid
-  WHERE g.gram = ? AND (c.simplified LIKE ? OR c.traditional LIKE ?)
-  ORDER BY g.len, g.rid LIMIT ?`;
+/**
+ * Exact headwords first, then the postings of the query's rarest gram that hold the query, in one
+ * statement: on the web every statement is a round trip to the database worker.
+ */
+const cedictGramSql = (gramCount: number): string => `
+  WITH q(gram) AS (VALUES ${Array.from({ length: gramCount }, () => '(?)').join(', ')}),
+  best AS (SELECT gram FROM q ${gramCount > 1 ? 'ORDER BY (SELECT count(*) FROM cedict_gram c WHERE c.gram = q.gram)' : ''} LIMIT 1),
+  exact AS (SELECT rowid AS rid, simplified, english, length(simplified) AS len FROM cedict
+    WHERE simplified = ? OR traditional = ? ORDER BY len, rid LIMIT ?),
+  rest AS (SELECT c.rowid AS rid, c.simplified, c.english, g.len FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
+    WHERE g.gram = (SELECT gram FROM best) AND (c.simplified LIKE ? OR c.traditional LIKE ?)
+      AND c.rowid NOT IN (SELECT rid FROM exact)
+    ORDER BY g.len, g.rid LIMIT ?)
+  SELECT rid, simplified, english FROM
+    (SELECT 0 AS grp, * FROM exact UNION ALL SELECT 1 AS grp, * FROM rest)
+  ORDER BY grp, len, rid LIMIT ?`;
 
 /** Chinese substring search in either form: exact headwords first, then shorter ones, then database order. */
 export async function searchCedict(query: string, limit = 15): Promise<SearchSuggestion[]> {
@@ -113,29 +122,18 @@ async function searchCedictByGrams(
   limit: number,
 ): Promise<CedictSuggestionRow[]> {
   const chars = Array.from(foldAscii(query));
-  const grams = chars.length === 1 ? chars : chars.slice(1).map((c, i) => chars[i] + c);
-  let rarest = grams[0] ?? '';
-  if (grams.length > 1) {
-    let fewest = Infinity;
-    for (const gram of new Set(grams)) {
-      const row = await db.getFirstAsync<{ n: number }>(
-        'SELECT count(*) AS n FROM cedict_gram WHERE gram = ?',
-        gram,
-      );
-      const n = row?.n ?? 0;
-      if (n < fewest) [fewest, rarest] = [n, gram];
-    }
-  }
-  const exact = await db.getAllAsync<CedictSuggestionRow>(CEDICT_EXACT_SQL, query, query, limit);
-  const rest = await db.getAllAsync<CedictSuggestionRow>(
-    CEDICT_GRAM_SQL,
-    rarest,
+  const grams = [...new Set(chars.length === 1 ? chars : chars.slice(1).map((c, i) => chars[i] + c))];
+  return db.getAllAsync<CedictSuggestionRow>(
+    cedictGramSql(grams.length),
+    ...grams,
+    query,
+    query,
+    limit,
     pattern,
     pattern,
-    limit + exact.length,
+    limit,
+    limit,
   );
-  const exactIds = new Set(exact.map((row) => row.rid));
-  return [...exact, ...rest.filter((row) => !exactIds.has(row.rid))].slice(0, limit);
 }
 
 // Which optional tables each connection's file has, looked up once per connection.
