@@ -1,7 +1,8 @@
 /**
  * Small dictionary sources in the shape of the real ones (ECDICT's CSV, CC-CEDICT's lines),
  * gzipped, and the app's own build step run over them, so tests read files built the way the
- * packaged dictionaries are.
+ * packaged dictionaries are; and bare dictionary files written row by row, for tests that want
+ * exactly their rows and nothing the build step adds.
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -180,23 +181,61 @@ export function alteredCopy(file: string, sql: string): string {
   return copy;
 }
 
-let tiny: { ecdict: string; cedict: string } | null = null;
+export type DictionaryFixture = { ecdict: string; cedict: string };
+
+export type EcdictRow = {
+  word: string;
+  phonetic?: string | null;
+  definition?: string | null;
+  translation?: string | null;
+  exchange?: string | null;
+};
+export type CedictRow = { traditional: string; simplified: string; pinyin: string; english: string | null };
+
+/**
+ * Writes ecdict.db and cedict.db holding exactly the given rows, with the app's columns and none
+ * of the build step's extra tables; returns their paths.
+ */
+export function writeDictionaries(
+  ecdict: readonly EcdictRow[],
+  cedict: readonly CedictRow[],
+): DictionaryFixture {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'langcheng-dicts-'));
+  const files = { ecdict: path.join(dir, 'ecdict.db'), cedict: path.join(dir, 'cedict.db') };
+  const en = new Database(files.ecdict);
+  en.exec(`CREATE TABLE ecdict (word TEXT NOT NULL, phonetic TEXT, definition TEXT, translation TEXT,
+    pos TEXT, collins INTEGER, oxford INTEGER, tag TEXT, bnc INTEGER, frq INTEGER, exchange TEXT,
+    detail TEXT, audio TEXT)`);
+  const addEn = en.prepare(
+    'INSERT INTO ecdict (word, phonetic, definition, translation, exchange) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const row of ecdict)
+    addEn.run(
+      row.word,
+      row.phonetic ?? null,
+      row.definition ?? null,
+      row.translation ?? null,
+      row.exchange ?? null,
+    );
+  en.close();
+  const zh = new Database(files.cedict);
+  zh.exec(
+    'CREATE TABLE cedict (traditional TEXT NOT NULL, simplified TEXT NOT NULL, pinyin TEXT NOT NULL, english TEXT)',
+  );
+  const addZh = zh.prepare('INSERT INTO cedict VALUES (?, ?, ?, ?)');
+  for (const row of cedict) addZh.run(row.traditional, row.simplified, row.pinyin, row.english);
+  zh.close();
+  return files;
+}
+
+let tiny: DictionaryFixture | null = null;
 
 /** Two one-row dictionaries, for tests that only need the files to open. */
-export function tinyDictionaries(): { ecdict: string; cedict: string } {
-  if (tiny) return tiny;
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'langcheng-tiny-'));
-  const ecdict = path.join(dir, 'ecdict.db');
-  const cedict = path.join(dir, 'cedict.db');
-  const e = new Database(ecdict);
-  e.exec(`CREATE TABLE ecdict (word TEXT, translation TEXT, pos TEXT, frq INTEGER);
-    INSERT INTO ecdict VALUES ('apple', 'n. 苹果', 'n.', 99000);`);
-  e.close();
-  const c = new Database(cedict);
-  c.exec(`CREATE TABLE cedict (traditional TEXT, simplified TEXT, pinyin TEXT, english TEXT);
-    INSERT INTO cedict VALUES ('中', '中', 'zhong1', 'middle');`);
-  c.close();
-  tiny = { ecdict, cedict };
+export function tinyDictionaries(): DictionaryFixture {
+  tiny ??= writeDictionaries(
+    [{ word: 'apple', translation: 'n. 苹果' }],
+    [{ traditional: '中', simplified: '中', pinyin: 'zhong1', english: 'middle' }],
+  );
   return tiny;
 }
 
@@ -208,8 +247,6 @@ export type EcdictFixtureRow = {
   phonetic?: string;
   translation?: string;
 };
-
-export type DictionaryFixture = { ecdict: string; cedict: string };
 
 /** Builds ecdict.db (and a one-line cedict.db) from the rows, in row order (rowid 1, 2, …). */
 export function buildDictionaryFixture(rows: readonly EcdictFixtureRow[]): DictionaryFixture {
@@ -225,10 +262,11 @@ export function buildDictionaryFixture(rows: readonly EcdictFixtureRow[]): Dicti
 
 /** A copy of the fixture's ecdict.db as an older build made it: without the built-in list tables. */
 export function withoutListTables(fixture: DictionaryFixture): DictionaryFixture {
-  const copy = fixture.ecdict.replace(/\.db$/, '-plain.db');
-  copyFileSync(fixture.ecdict, copy);
-  const db = new Database(copy);
-  db.exec('DROP TABLE ecdict_builtin; DROP TABLE ecdict_builtin_count; DROP TABLE ecdict_builtin_page;');
-  db.close();
-  return { ...fixture, ecdict: copy };
+  return {
+    ...fixture,
+    ecdict: alteredCopy(
+      fixture.ecdict,
+      'DROP TABLE ecdict_builtin; DROP TABLE ecdict_builtin_count; DROP TABLE ecdict_builtin_page;',
+    ),
+  };
 }

@@ -6,7 +6,7 @@ import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import WordRoute from '../../routes/word/[word]';
 import { currentDevice } from '../../test/support/device';
-import { writeDictionaries } from '../../test/support/smallDictionaries';
+import { writeDictionaries } from '../../test/support/dictionaryFixture';
 
 jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 

@@ -3,7 +3,7 @@ import { Share, Text } from 'react-native';
 
 import * as history from '../../data/history';
 import WordRoute from '../../routes/word/[word]';
-import { writeDictionaries } from '../../test/support/smallDictionaries';
+import { writeDictionaries } from '../../test/support/dictionaryFixture';
 import { currentDevice } from '../../test/support/device';
 import { audioPlayers } from '../../test/support/platform/audio';
 import { getWordAudioUri } from '../../services/wordAudio';
