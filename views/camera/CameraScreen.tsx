@@ -11,6 +11,7 @@ import {
 } from '../../data/cameraWords';
 import demoPhoto from '../../assets/images/demo_photo.png';
 import { initDatabases } from '../../data/database';
+import { isOwnWordbook } from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import {
   useCameraPermission,
@@ -25,6 +26,7 @@ import { playSound } from '../../services/sound';
 import { Colors } from '../../theme';
 import { GroupSheet } from '../GroupSheet';
 import { PromptModal } from '../PromptModal';
+import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
 import { CameraPage } from './CameraPage';
 import { ResultGuide, useGuideMeasurements } from './ResultGuide';
 import { ResultPage } from './ResultPage';
@@ -40,7 +42,6 @@ import {
 export const DEMO_PHOTO = demoPhoto;
 
 const CAPTURE_QUALITY = 0.8;
-const ONBOARDING_KEY = 'onboarding_completed';
 
 type Notice = { title: string; message: string };
 
@@ -75,7 +76,7 @@ export function CameraScreen(): ReactElement {
   const cameraRef = useRef<CameraPreviewHandle>(null);
 
   const groups = useWordbookStore((state) => state.groups);
-  const ownGroups = useMemo(() => groups.filter((group) => group.is_exported === 0), [groups]);
+  const ownGroups = useMemo(() => groups.filter(isOwnWordbook), [groups]);
 
   // Work that ends after the screen has left the stack touches neither the screen nor the record.
   const setPageState = useCallback((state: CameraPageState) => {
@@ -257,7 +258,7 @@ export function CameraScreen(): ReactElement {
     resetSavedCameraState();
     clearPage();
     try {
-      await setItem(ONBOARDING_KEY, '1');
+      await setItem(ONBOARDING_COMPLETED_KEY, '1');
     } catch (error) {
       // The tour is over either way; a new start will only show the intro again.
       console.warn('[camera] onboarding flag write failed:', error);

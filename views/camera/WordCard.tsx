@@ -12,6 +12,7 @@ import Animated, {
 
 import type { RecognizedWord } from '../../data/cameraWords';
 import { isChineseText } from '../../data/dictionary';
+import { isOwnWordbook } from '../../data/wordbooks';
 import { splitTranslationLines } from '../../data/translationLines';
 import { Colors, SpringConfig, Stagger } from '../../theme';
 import { cameraWordPlayer } from './cameraWordPlayer';
@@ -33,7 +34,7 @@ export function titleFontSize(word: string, rowWidth: number): { fontSize: numbe
 /** The names of the user's own wordbooks among `groupIds`, in their order. */
 export function savedGroupNames(groupIds: readonly number[], groups: readonly CardGroup[]): string[] {
   return groupIds.flatMap((id) => {
-    const group = groups.find((candidate) => candidate.id === id && candidate.is_exported === 0);
+    const group = groups.find((candidate) => candidate.id === id && isOwnWordbook(candidate));
     return group ? [group.name] : [];
   });
 }
