@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useMemo } from 'react';
 import {
   type NativeScrollEvent,
@@ -15,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHistoryStore } from '../../data/historyStore';
 import { firstTranslationLine } from '../../data/translationLines';
-import { percentEncode } from '../../services/percentEncode';
 import type { HistoryEntry } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
+import { wordRoute } from '../wordRoute';
 
 const END_MARGIN = 40;
 
@@ -79,7 +79,7 @@ export function HistoryScreen(): ReactElement {
             <HistoryCard
               key={entry.id}
               entry={entry}
-              onOpen={() => router.push(`/word/${percentEncode(entry.word)}?source=${entry.source}` as Href)}
+              onOpen={() => router.push(wordRoute(entry.word, entry.source))}
             />
           ))
         )}

@@ -17,11 +17,11 @@ import { isChineseText } from '../../data/dictionary';
 import { useHistoryStore } from '../../data/historyStore';
 import { recordSearch, useSearchStore } from '../../data/searchStore';
 import { setItem } from '../../services/platform/keyValue';
-import { percentEncode } from '../../services/percentEncode';
 import type { DictSource, HistoryEntry, SearchSuggestion } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
 import { GuideOverlay } from '../GuideOverlay';
 import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
+import { wordRoute } from '../wordRoute';
 import { ClearHistoryDialog } from './ClearHistoryDialog';
 import { HistoryList } from './HistoryList';
 import { type Frame, searchSpotlight } from './searchGuide';
@@ -29,9 +29,6 @@ import { SuggestionList } from './SuggestionList';
 import { cancelTypeAhead, scheduleTypeAhead } from './typeAheadTimer';
 
 const GUIDE_WORD = 'apple';
-
-const wordRoute = (word: string, source: string): Href =>
-  `/word/${percentEncode(word)}?source=${source}` as Href;
 
 const afterFrames = (count: number, run: () => void): void => {
   requestAnimationFrame(() => (count <= 1 ? run() : afterFrames(count - 1, run)));

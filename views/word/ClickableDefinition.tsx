@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { percentEncode } from '../../services/percentEncode';
+import { wordRoute } from '../wordRoute';
 import { tokenizeDefinition } from './definitionTokens';
 
 type ClickableDefinitionProps = {
@@ -31,7 +31,7 @@ export function ClickableDefinition({ text, lineStyle, textStyle }: ClickableDef
             accessibilityRole="link"
             accessibilityLabel={`查询单词 ${token.text}`}
             hitSlop={8}
-            onPress={() => router.push(`/word/${percentEncode(token.text.toLowerCase())}`)}
+            onPress={() => router.push(wordRoute(token.text.toLowerCase()))}
           >
             <Text style={[textStyle, styles.link]}>{token.text}</Text>
           </Pressable>

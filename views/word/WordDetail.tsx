@@ -3,11 +3,11 @@ import { type ReactElement, useRef } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { splitTranslationLines } from '../../data/translationLines';
-import { percentEncode } from '../../services/percentEncode';
 import type { CedictEntry, EcdictEntry } from '../../services/records';
 import { Colors, DetailEntrance, FontFamily } from '../../theme';
 import { GroupSheet } from '../GroupSheet';
 import { StarButton } from '../StarButton';
+import { wordRoute } from '../wordRoute';
 import { ClickableDefinition } from './ClickableDefinition';
 import { FadeIn } from './FadeIn';
 import { inflectionLines } from './parseExchange';
@@ -122,7 +122,7 @@ function EnglishEntry({
                     accessibilityRole="link"
                     accessibilityLabel={`查询单词 ${part}`}
                     style={styles.phraseLink}
-                    onPress={() => router.push(`/word/${percentEncode(part)}`)}
+                    onPress={() => router.push(wordRoute(part))}
                   >
                     {part}
                   </Text>
