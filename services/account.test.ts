@@ -1,27 +1,12 @@
-import {
-  headerOf,
-  startTestApiServer,
-  useTestApiConfig,
-  type ReceivedRequest,
-  type TestApiServer,
-} from '../test/support/apiServer';
-import { freshDevice } from '../test/support/device';
+import { headerOf, serveTestApi, type ReceivedRequest } from '../test/support/apiServer';
 import { setTestDeviceInfo } from '../test/support/platform/deviceInfo';
 
 import type { SessionUser } from './records';
 
-let server: TestApiServer;
-
-beforeAll(async () => {
-  server = await startTestApiServer();
-  useTestApiConfig(server);
-});
-afterAll(() => server.stop());
+const server = serveTestApi();
 
 let log: jest.SpyInstance;
-beforeEach(async () => {
-  await server.reset();
-  freshDevice();
+beforeEach(() => {
   setTestDeviceInfo({ name: 'Phone A', osVersion: '34' });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

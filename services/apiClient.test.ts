@@ -1,24 +1,8 @@
-import {
-  headerOf,
-  startTestApiServer,
-  useTestApiConfig,
-  type ReceivedRequest,
-  type TestApiServer,
-} from '../test/support/apiServer';
-import { currentDevice, freshDevice, restartApp } from '../test/support/device';
+import { headerOf, serveTestApi, useTestApiConfig, type ReceivedRequest } from '../test/support/apiServer';
+import { currentDevice, restartApp } from '../test/support/device';
 
-let server: TestApiServer;
+const server = serveTestApi();
 
-beforeAll(async () => {
-  server = await startTestApiServer();
-  useTestApiConfig(server);
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  await server.reset();
-  freshDevice();
-});
 afterEach(() => jest.useRealTimers());
 
 const client = (): typeof import('./apiClient') => require('./apiClient');

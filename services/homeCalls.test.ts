@@ -1,24 +1,7 @@
-import {
-  headerOf,
-  startTestApiServer,
-  useTestApiConfig,
-  type ReceivedRequest,
-  type TestApiServer,
-} from '../test/support/apiServer';
+import { headerOf, serveTestApi, type ReceivedRequest } from '../test/support/apiServer';
 import { currentDevice, freshDevice, restartApp } from '../test/support/device';
 
-let server: TestApiServer;
-
-beforeAll(async () => {
-  server = await startTestApiServer();
-  useTestApiConfig(server);
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  await server.reset();
-  freshDevice();
-});
+const server = serveTestApi();
 
 const home = (): typeof import('./homeCalls') => require('./homeCalls');
 const session = (): typeof import('./sessionUser') => require('./sessionUser');

@@ -1,20 +1,12 @@
-import { startTestApiServer, useTestApiConfig, type TestApiServer } from '../test/support/apiServer';
-import { currentDevice, freshDevice, restartApp } from '../test/support/device';
+import { serveTestApi } from '../test/support/apiServer';
+import { currentDevice, restartApp } from '../test/support/device';
 import { resetTestAudio, testAudio } from '../test/support/platform/audio';
 
 import type { AppSettings } from './records';
 
-let server: TestApiServer;
+const server = serveTestApi();
 
-beforeAll(async () => {
-  server = await startTestApiServer();
-  useTestApiConfig(server);
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  await server.reset();
-  freshDevice();
+beforeEach(() => {
   resetTestAudio();
 });
 

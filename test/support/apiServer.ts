@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import type { AppConfigRecord } from '../../services/config';
 
+import { freshDevice } from './device';
+
 export type ReceivedRequest = {
   method: string;
   path: string;
@@ -96,6 +98,25 @@ export function useTestApiConfig(server: TestApiServer, overrides: Partial<AppCo
     ...jest.requireActual('../../services/config'),
     AppConfig: config,
   }));
+}
+
+/**
+ * The usual setting of a test file of the server's callers: the server started once for the file
+ * with the build settings pointing at it, and before each test an empty log, no queued answers and
+ * a fresh device. The returned handle is usable from the first hook on.
+ */
+export function serveTestApi(): TestApiServer {
+  const server = {} as TestApiServer;
+  beforeAll(async () => {
+    Object.assign(server, await startTestApiServer());
+    useTestApiConfig(server);
+  });
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    await server.reset();
+    freshDevice();
+  });
+  return server;
 }
 
 /** A header of a received request, by name in any case. */

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, type Ref, useEffect, useState } from 'react';
+import { type ReactElement, type Ref, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
-  withDelay,
   withSequence,
   withSpring,
   withTiming,
@@ -14,7 +13,8 @@ import type { RecognizedWord } from '../../data/cameraWords';
 import { isChineseText } from '../../data/dictionary';
 import { isOwnWordbook } from '../../data/wordbooks';
 import { splitTranslationLines } from '../../data/translationLines';
-import { Colors, SpringConfig, Stagger } from '../../theme';
+import { Colors, Duration, Stagger } from '../../theme';
+import { FadeIn } from '../FadeIn';
 import { cameraWordPlayer } from './cameraWordPlayer';
 
 /** What a card needs of a wordbook. */
@@ -78,23 +78,15 @@ export function WordCard({
   const lines = definitionLines(entry);
   const title = titleFontSize(entry.word, titleWidth);
 
-  const opacity = useSharedValue(disableEntranceAnimation ? 1 : 0);
-  const rise = useSharedValue(disableEntranceAnimation ? 0 : 16);
-  useEffect(() => {
-    if (disableEntranceAnimation) return;
-    const delay = index * Stagger.listItem;
-    opacity.value = withDelay(delay, withTiming(1, { duration: 220 }));
-    rise.value = withDelay(delay, withSpring(0, SpringConfig.enter));
-    // Only the first appearance animates.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const entrance = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: rise.value }],
-  }));
-
   return (
-    <Animated.View testID={`word-card-${entry.word}`} style={[styles.card, entrance]}>
+    <FadeIn
+      testID={`word-card-${entry.word}`}
+      style={styles.card}
+      delay={index * Stagger.listItem}
+      duration={Duration.normal}
+      fromY={16}
+      animate={!disableEntranceAnimation}
+    >
       <View style={styles.row}>
         {entry.ecdict && <SpeakBtn word={entry.word} />}
         <View style={styles.text} onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}>
@@ -122,7 +114,7 @@ export function WordCard({
         </Pressable>
       </View>
       {saved && <Text style={styles.badge}>{`已在「${names.join('、')}」中`}</Text>}
-    </Animated.View>
+    </FadeIn>
   );
 }
 

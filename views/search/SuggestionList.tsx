@@ -1,15 +1,9 @@
-import { Fragment, type ReactElement, useEffect } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
 import type { SearchSuggestion } from '../../services/records';
-import { Colors, SpringConfig, Stagger, Typography } from '../../theme';
+import { Colors, Stagger, Typography } from '../../theme';
+import { FadeIn } from '../FadeIn';
 import { highlightLength, posBadge, suggestionLine } from './suggestionText';
 
 type SuggestionListProps = {
@@ -45,27 +39,13 @@ type SuggestionItemProps = {
 };
 
 export function SuggestionItem({ suggestion, index, query, onSelect }: SuggestionItemProps): ReactElement {
-  const offset = useSharedValue(16);
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    const delay = index * Stagger.suggestion;
-    offset.value = withDelay(delay, withSpring(0, SpringConfig.enter));
-    opacity.value = withDelay(delay, withTiming(1, { duration: 200 }));
-    // Only the first display plays the entrance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const entrance = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
-  }));
-
   const { word, pos, translation } = suggestion;
   const marked = highlightLength(word, query);
   const badge = posBadge(pos);
   const line = suggestionLine(translation);
 
   return (
-    <Animated.View style={entrance}>
+    <FadeIn delay={index * Stagger.suggestion} duration={200} fromY={16}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${word}: ${line}`}
@@ -97,7 +77,7 @@ export function SuggestionItem({ suggestion, index, query, onSelect }: Suggestio
           </Text>
         )}
       </Pressable>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

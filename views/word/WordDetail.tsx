@@ -5,11 +5,11 @@ import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-nati
 import { splitTranslationLines } from '../../data/translationLines';
 import type { CedictEntry, EcdictEntry } from '../../services/records';
 import { Colors, DetailEntrance, FontFamily } from '../../theme';
+import { FadeIn } from '../FadeIn';
 import { GroupSheet } from '../GroupSheet';
 import { StarButton } from '../StarButton';
 import { wordRoute } from '../wordRoute';
 import { ClickableDefinition } from './ClickableDefinition';
-import { FadeIn } from './FadeIn';
 import { inflectionLines } from './parseExchange';
 import { SpeakButton, type SpeakButtonHandle } from './SpeakButton';
 import { useWordSaving, type WordSaving } from './useWordSaving';
