@@ -204,6 +204,27 @@ describe('time-out', () => {
     await expect(call).rejects.toMatchObject({ name: 'AbortError' });
   });
 
+  it('keeps counting while the body is still on its way', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await server.answerNext({ mode: 'stalled-body' });
+    const realFetch = global.fetch;
+    let answered = false;
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      answered = true;
+      return response;
+    });
+    const call = client().apiGet('/tarvi_dict/home');
+    let settled = false;
+    call.catch(() => {}).finally(() => (settled = true));
+    while (!answered) await new Promise((resolve) => setImmediate(resolve));
+    fetchSpy.mockRestore();
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it('takes a given 0 as 0', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await server.answerNext({ mode: 'no-answer' });

@@ -17,6 +17,7 @@
 //        { path?, mode: "status-not-ok", status?: "fail", error?, message? }
 //        { path?, mode: "not-json", status?: 200 }                       an HTML page
 //        { path?, mode: "no-answer" }                                    never answers
+//        { path?, mode: "stalled-body" }     sends the status and part of the body, never the rest
 //        { path?, mode: "reply", status?: 200, body?: "<raw text>" }     exactly this answer
 //   POST /__test/latest-version  { version }: the version the update check offers (default 1.0.0)
 import { randomUUID } from 'node:crypto';
@@ -173,6 +174,10 @@ export function startApiServer({
     switch (answer.mode) {
       case 'no-answer':
         return; // the socket stays open until the client gives up or the server closes
+      case 'stalled-body':
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+        res.write('{"status":"ok","data":');
+        return;
       case 'http-error': {
         const { error, message } = answer;
         const body = error || message ? { status: 'error', error, message } : undefined;

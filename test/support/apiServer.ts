@@ -27,6 +27,7 @@ export type QueuedAnswer = { path?: string } & (
   | { mode: 'status-not-ok'; status?: string; error?: string; message?: string }
   | { mode: 'not-json'; status?: number }
   | { mode: 'no-answer' }
+  | { mode: 'stalled-body' }
   | { mode: 'reply'; status?: number; body?: string }
 );
 
