@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -114,7 +114,11 @@ describe('camera demo', () => {
   it('ticks the first word through the spotlight, then ends the tour on the add button', async () => {
     await openDemo();
     const before = await wordCount();
+    expect(screen.getByText('先勾选你要加入单词本的词。')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: '勾选要加入的单词' })[0]!);
+    expect(
+      within(screen.getByTestId('word-card-can')).getByRole('checkbox', { name: '取消选择' }),
+    ).toBeTruthy();
     expect(screen.getByText('加入单词本（1）')).toBeTruthy();
     expect(screen.getByText('然后点击加入单词本完成引导。')).toBeTruthy();
     await measured();

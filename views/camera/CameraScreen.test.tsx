@@ -13,6 +13,7 @@ import {
 import { imagePicker, resetImagePicker } from '../../test/support/platform/imagePicker';
 import { resetTextRecognizer, textRecognizer } from '../../test/support/platform/textRecognition';
 import { currentDevice } from '../../test/support/device';
+import * as database from '../../data/database';
 import { initDatabases } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
@@ -226,6 +227,10 @@ describe('failures after the picture arrives', () => {
       'a wordbook read fails',
       () => jest.spyOn(wordbooks, 'getSavedWord').mockRejectedValueOnce(new Error('database is locked')),
     ],
+    [
+      'the databases cannot be opened',
+      () => jest.spyOn(database, 'initDatabases').mockRejectedValueOnce(new Error('disk I/O error')),
+    ],
   ])('%s: back to the camera page with the prompt, no success sound', async (_case, breakIt) => {
     textRecognizer.recognize = () => Promise.resolve('hello');
     breakIt();
@@ -248,6 +253,24 @@ describe('failures after the picture arrives', () => {
     fireEvent.press(button('从相册选择'));
     await failurePrompt();
     expect(textRecognizer.uris).toEqual([]);
+  });
+
+  it('leaving while recognising: the late result changes nothing, and the next opening starts on the camera page', async () => {
+    const text = deferred<string>();
+    textRecognizer.recognize = () => text.promise;
+    await openCamera();
+    fireEvent.press(button('从相册选择'));
+    await screen.findByText('识别中...');
+    pressBack();
+    await act(async () => undefined);
+    expect(screen.getByText('首页')).toBeTruthy();
+    await act(async () => text.resolve('hello'));
+    expect(getSavedCameraState()).toEqual({ pageState: 'camera', imageUri: null });
+    act(() => require('expo-router').router.push('/camera'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    expect(screen.queryByText('识别结果')).toBeNull();
+    expect(playSound).not.toHaveBeenCalled();
   });
 
   it('a page recorded as recognising starts on the camera page', async () => {
@@ -324,6 +347,26 @@ describe('result page', () => {
     fireEvent.press(button('全选'));
     expect(screen.getByText('加入单词本（1）')).toBeTruthy();
     expect(card('piano').getByRole('checkbox', { name: '取消选择' })).toBeTruthy();
+  });
+
+  it('takes back the tick of a word that the arriving wordbooks show as saved', async () => {
+    await wordbooks.addWordToGroup(await wordbooks.saveWord('apple', 'ecdict'), 1);
+    const realLoad = useWordbookStore.getState().loadGroups;
+    const groupsArrive = deferred<void>();
+    useWordbookStore.setState({ loadGroups: () => groupsArrive.promise.then(realLoad) });
+    try {
+      await showResult('apple piano');
+      expect(card('apple').queryByText(/^已在/)).toBeNull();
+      fireEvent.press(button('全选'));
+      expect(screen.getByText('加入单词本（2）')).toBeTruthy();
+      await act(async () => groupsArrive.resolve());
+      expect(card('apple').getByText('已在「默认单词本」中')).toBeTruthy();
+      expect(card('apple').getByRole('checkbox', { name: '已加入单词本' })).toBeDisabled();
+      expect(screen.getByText('加入单词本（1）')).toBeTruthy();
+      expect(card('piano').getByRole('checkbox', { name: '取消选择' })).toBeTruthy();
+    } finally {
+      useWordbookStore.setState({ loadGroups: realLoad });
+    }
   });
 
   it('adds the ticked words to the chosen wordbook, plays the sound and removes them from the list', async () => {

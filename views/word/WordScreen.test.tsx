@@ -7,6 +7,7 @@ import { writeDictionaries } from '../../test/support/dictionaryFixture';
 import { currentDevice } from '../../test/support/device';
 import { audioPlayers } from '../../test/support/platform/audio';
 import { getWordAudioUri } from '../../services/wordAudio';
+import { parseExchange } from './parseExchange';
 
 jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
@@ -243,5 +244,43 @@ describe('English entry', () => {
     await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
     expect(screen.queryByRole('button', { name: /朗读/ })).toBeNull();
     expect(audioPlayers).toHaveLength(0);
+  });
+});
+
+describe('parseExchange', () => {
+  it.each([
+    [
+      'numbers before letters, letters as they come',
+      'p:went/d:gone/i:going/3:goes',
+      [
+        ['3', 'goes'],
+        ['p', 'went'],
+        ['d', 'gone'],
+        ['i', 'going'],
+      ],
+    ],
+    [
+      'a repeated key takes the later value in its first place',
+      'p:a/d:b/p:c',
+      [
+        ['p', 'c'],
+        ['d', 'b'],
+      ],
+    ],
+    ['pieces without a key are skipped; a value may be empty', 'x/:y/s:', [['s', '']]],
+    ['further colons stay in the value', 'r:a:b', [['r', 'a:b']]],
+    [
+      'numbers first, ascending; a leading zero is no number',
+      'p:d/10:a/01:c/2:b',
+      [
+        ['2', 'b'],
+        ['10', 'a'],
+        ['p', 'd'],
+        ['01', 'c'],
+      ],
+    ],
+    ['an empty field', '', []],
+  ])('%s', (_case, text, items) => {
+    expect([...parseExchange(text)]).toEqual(items);
   });
 });
