@@ -111,6 +111,22 @@ describe.each([
     ]);
   });
 
+  it('gives an empty page for a failed query, logging nothing, and the next page reads again', async () => {
+    const { lists, database } = await opened(fixture());
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const db = database.getEcdictDb()!;
+    jest.spyOn(db, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+    expect(await lists.getBuiltinWordbookWords('cet4')).toEqual([]);
+    expect(words(await lists.getBuiltinWordbookWords('cet4', { limit: 1 }))).toEqual(['apple']);
+    // A failed count does not reject either, so the preload has nothing to warn about.
+    jest.spyOn(db, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+    jest.spyOn(db, 'getFirstAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+    lists.preloadBuiltinWordbooks();
+    expect(await lists.getBuiltinWordbooks()).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it.each(['sky', "cet4' OR 1=1 --", '', 'CET4'])(
     'gives no page for %p, which is not a catalogue id',
     async (id) => {

@@ -333,6 +333,43 @@ describe('the review records rebuild', () => {
   });
 });
 
+describe('the schema steps beside other writes', () => {
+  it('wait for a transaction in flight, so its rollback undoes none of them', async () => {
+    install();
+    writeUserDb(oldUserSchemas[0]!.sql);
+    const database = await start();
+    const user = database.getUserDb()!;
+    // A membership whose added_at a later run of the steps fills in.
+    rawUserDb(database).exec('INSERT INTO word_group_members (word_id, group_id) VALUES (7, 1)');
+
+    let fail!: () => void;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    const run = user.runAsync.bind(user) as (source: string, ...params: unknown[]) => Promise<unknown>;
+    jest.spyOn(user, 'runAsync').mockImplementation((async (source: string, ...params: unknown[]) => {
+      if (!source.startsWith('UPDATE word_groups SET sort_order')) return run(source, ...params);
+      await failing;
+      throw new Error('disk full');
+    }) as never);
+    const { updateGroupOrder } = require('./wordbooks') as typeof import('./wordbooks');
+    const reorder = updateGroupOrder([5, 1]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(rawUserDb(database).inTransaction).toBe(true);
+
+    const steps = database.initUserDb();
+    await new Promise((resolve) => setImmediate(resolve));
+    fail();
+    await expect(reorder).rejects.toThrow('disk full');
+    await steps;
+
+    expect(
+      rawUserDb(database)
+        .prepare('SELECT added_at FROM word_group_members WHERE word_id = 7 AND group_id = 1')
+        .pluck()
+        .get(),
+    ).toBe(2000);
+  });
+});
+
 describe('the default wordbook', () => {
   it('is created again with id 1 when row 1 was deleted', async () => {
     install();

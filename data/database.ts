@@ -148,6 +148,14 @@ const REBUILD_REVIEW_RECORDS = `
 export async function initUserDb(): Promise<void> {
   const db = userDb;
   if (!db) return;
+  // Queued: another operation's transaction open meanwhile would take these statements in, and
+  // its rollback would undo them.
+  await enqueueUserWrite(() => migrateUserDb(db));
+  await pruneInvalidHistoryRows();
+  await pruneObsoleteBuiltinGroups();
+}
+
+async function migrateUserDb(db: AsyncDatabase): Promise<void> {
   await db.execAsync(userSchema.createTables.join('\n'));
   // Each step does work only on a database that predates it; elsewhere it fails harmlessly.
   for (const statement of MIGRATIONS) {
@@ -159,7 +167,7 @@ export async function initUserDb(): Promise<void> {
   }
   try {
     // One transaction, so a crash halfway through the rebuild loses no record.
-    await enqueueUserWrite(() => db.withTransactionAsync(() => db.execAsync(REBUILD_REVIEW_RECORDS)));
+    await db.withTransactionAsync(() => db.execAsync(REBUILD_REVIEW_RECORDS));
   } catch {
     // a leftover review_records_new keeps the records where they are
   }
@@ -172,8 +180,6 @@ export async function initUserDb(): Promise<void> {
   await db.execAsync(
     'UPDATE word_groups SET is_system = 1 WHERE id = 1; UPDATE word_groups SET is_exported = 0 WHERE id = 1;',
   );
-  await pruneInvalidHistoryRows();
-  await pruneObsoleteBuiltinGroups();
 }
 
 const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
