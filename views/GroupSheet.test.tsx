@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
 import { Modal } from 'react-native';
 
@@ -168,6 +168,16 @@ describe('GroupSheet', () => {
     expect(screen.getByRole('button', { name: '新建单词本' })).toBeOnTheScreen();
     await advance(1000);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a name of 20 characters takes no 21st', async () => {
+    const { onCreateGroup } = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: '新建单词本' }));
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.type(screen.getByLabelText('新单词本名称'), `${'词'.repeat(20)}多`);
+    expect(screen.getByLabelText('新单词本名称')).toHaveProp('value', '词'.repeat(20));
+    fireEvent.press(screen.getByRole('button', { name: '创建单词本' }));
+    expect(onCreateGroup).toHaveBeenCalledWith('词'.repeat(20), '#4F46E5');
   });
 
   it('submitting the name field creates too', async () => {

@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { searchSpotlight } from './searchGuide';
 
@@ -142,6 +142,9 @@ describe('opening a word', () => {
     ['  Apple ', 'Apple', 'ecdict'],
     ['a中', 'a中', 'cedict'],
     ['ice cream', 'ice cream', 'ecdict'],
+    // Unencoded, these would break the path or start its query.
+    ['w/o', 'w/o', 'ecdict'],
+    ['50%?#', '50%?#', 'ecdict'],
   ])('submitting %j records %j under %s first, then opens its word page', async (typed, word, source) => {
     const app = await renderSearch();
     await settle();
@@ -285,6 +288,21 @@ describe('tour variant', () => {
     expect(screen.getByRole('button', { name: 'apple: n. 苹果；n. 苹果树' })).toBeOnTheScreen();
     expect(screen.getByText('搜索单词')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '点击搜索输入框' })).toBeOnTheScreen();
+  });
+
+  it('gives its card 14 points of inner space on every side', async () => {
+    await renderSearch('/search?guide=1');
+    await settle();
+    const style = StyleSheet.flatten(screen.getByTestId('guide-card').props.style);
+    // The edge's own value wins over the axis, the axis over the shorthand, as in the layout engine.
+    const inset = (edge: 'Top' | 'Bottom' | 'Left' | 'Right', axis: 'Vertical' | 'Horizontal') =>
+      style[`padding${edge}`] ?? style[`padding${axis}`] ?? style.padding;
+    expect([
+      inset('Top', 'Vertical'),
+      inset('Bottom', 'Vertical'),
+      inset('Left', 'Horizontal'),
+      inset('Right', 'Horizontal'),
+    ]).toEqual([14, 14, 14, 14]);
   });
 
   it('"搜索并继续" replaces the page with the word tour and writes no history', async () => {

@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     padding: 0,
   },
-  guideCard: { padding: 14, gap: 10 },
+  guideCard: { paddingHorizontal: 14, paddingVertical: 14, gap: 10 },
   guideButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   skip: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: 10, backgroundColor: '#EEF2F7' },
   skipText: { fontFamily: FontFamily.interBold, fontSize: 13, color: '#475569' },
