@@ -288,6 +288,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Lets the input shrink below its intrinsic width on the web, so the buttons keep their room.
+    minWidth: 0,
     fontFamily: FontFamily.interRegular,
     fontSize: 20,
     color: Colors.textPrimary,

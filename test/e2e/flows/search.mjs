@@ -27,6 +27,11 @@ export default async function search({ page, origin, step, screenshot }) {
     const row = page.getByRole('button', { name: /^apple: .*苹果/ }).first();
     await row.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(600); // the rows' entrance
+    // With text in it the input row also holds the clear button; the camera button must still fit.
+    const camera = await button(page, '拍照识别').boundingBox();
+    const width = page.viewportSize().width;
+    if (!camera || camera.x + camera.width > width)
+      throw new Error(`camera button off screen: ${JSON.stringify(camera)}`);
     await screenshot('apple');
   });
 
