@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 /** Every text drawn in the display font. */
-export const DISPLAY_TEXTS = ['朗橙词典'];
+const DISPLAY_TEXTS = ['朗橙词典'];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source = createRequire(import.meta.url).resolve(

@@ -14,7 +14,6 @@ import { imagePicker, resetImagePicker } from '../../test/support/platform/image
 import { resetTextRecognizer, textRecognizer } from '../../test/support/platform/textRecognition';
 import { currentDevice } from '../../test/support/device';
 import * as database from '../../data/database';
-import { initDatabases } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import { CameraScreen } from './CameraScreen';
@@ -46,6 +45,16 @@ async function openCamera(url = '/camera') {
   return view;
 }
 
+/** Picks a photo and holds its recognition; the page stays on the recognising layer. */
+async function pickWhileRecognising() {
+  const text = deferred<string>();
+  textRecognizer.recognize = () => text.promise;
+  await openCamera();
+  fireEvent.press(button('从相册选择'));
+  await screen.findByText('识别中...');
+  return text;
+}
+
 const button = (name: string) => screen.getByRole('button', { name });
 const card = (word: string) => within(screen.getByTestId(`word-card-${word}`));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -60,7 +69,7 @@ const deferred = <T,>() => {
 };
 
 async function resetUserData() {
-  await initDatabases();
+  await database.initDatabases();
   const db = require('../../data/database').getUserDb();
   await db.execAsync(
     'DELETE FROM word_group_members; DELETE FROM saved_words; DELETE FROM word_groups WHERE id <> 1;',
@@ -206,11 +215,7 @@ describe('camera page', () => {
   });
 
   it('shows the recognising layer with the picture while recognition runs', async () => {
-    const text = deferred<string>();
-    textRecognizer.recognize = () => text.promise;
-    await openCamera();
-    fireEvent.press(button('从相册选择'));
-    await screen.findByText('识别中...');
+    const text = await pickWhileRecognising();
     expect(button('拍照')).toBeDisabled();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     await act(async () => text.resolve('hello'));
@@ -256,11 +261,7 @@ describe('failures after the picture arrives', () => {
   });
 
   it('leaving while recognising: the late result changes nothing, and the next opening starts on the camera page', async () => {
-    const text = deferred<string>();
-    textRecognizer.recognize = () => text.promise;
-    await openCamera();
-    fireEvent.press(button('从相册选择'));
-    await screen.findByText('识别中...');
+    const text = await pickWhileRecognising();
     pressBack();
     await act(async () => undefined);
     expect(screen.getByText('首页')).toBeTruthy();
