@@ -1,3 +1,6 @@
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +10,19 @@ const config = getDefaultConfig(__dirname);
 for (const ext of ['db', 'wasm']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+
+// The build settings reach the bundle through transformed files, and Metro's default cache sits in
+// the system temp folder, shared by every checkout: an export could carry another build's API
+// origin or store key. Keep the cache in the project, one folder per set of settings.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('LANGCHENG_') || name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+const FileStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
+];
 
 module.exports = config;

@@ -11,6 +11,8 @@ ensureDependencies();
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const only = process.argv.slice(2);
+// The end-to-end run starts the local test API server on this port; the web export must name it.
+const e2eApiPort = process.env.E2E_API_PORT ?? '18787';
 
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
@@ -23,10 +25,10 @@ const steps = [
     'web export',
     'node',
     ['scripts/export-web.mjs'],
-    // the end-to-end run starts the local test API server on this port
-    { EXPO_PUBLIC_E2E_HOOKS: '1', LANGCHENG_API_URL: 'http://127.0.0.1:18787' },
+    { EXPO_PUBLIC_E2E_HOOKS: '1', LANGCHENG_API_URL: `http://127.0.0.1:${e2eApiPort}` },
   ],
-  ['e2e', 'node', ['test/e2e/run.mjs']],
+  ['export settings', 'node', ['scripts/check-export-settings.mjs']],
+  ['e2e', 'node', ['test/e2e/run.mjs'], { E2E_API_PORT: e2eApiPort }],
 ];
 
 let passed = 0;
