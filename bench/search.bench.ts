@@ -3,8 +3,8 @@
  * ours (precomputed rows for the heavy prefixes, the character-pair index for Chinese), with a
  * check that both give the same rows in the same order.
  */
-import { freshDevice } from '../test/support/device';
 import type { SearchSuggestion } from '../services/records';
+import { freshDevice } from '../test/support/device';
 import { ms, printTable, time } from './support/stats';
 
 const ENGLISH = [

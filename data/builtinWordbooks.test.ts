@@ -1,9 +1,9 @@
+import { freshDevice } from '../test/support/device';
 import {
-  type DictionaryFixture,
   buildDictionaryFixture,
+  type DictionaryFixture,
   withoutListTables,
 } from '../test/support/dictionaryFixture';
-import { freshDevice } from '../test/support/device';
 
 type Modules = {
   database: typeof import('./database');

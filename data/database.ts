@@ -8,8 +8,8 @@ import { type PackagedAsset, packagedDatabases } from '../services/platform/pack
 import { type AsyncDatabase, openDatabase } from '../services/platform/sqlite';
 import { BuiltinWordbookCatalog } from './builtinCatalog';
 import { normalizeLookupWord } from './normalizeLookupWord';
-import { enqueueUserWrite } from './userWriteQueue';
 import userSchema from './userSchema.json';
+import { enqueueUserWrite } from './userWriteQueue';
 
 const documentsUri = documentsDirectory;
 // The SQLite binding wants a plain directory path: no scheme, no trailing slash.

@@ -5,8 +5,8 @@ import Database from 'better-sqlite3';
 import { freshDevice, repoRoot } from '../test/support/device';
 import { alteredCopy, fixtureDictionaries, tinyDictionaries } from '../test/support/dictionaryFixture';
 import {
-  type PlainDictionaries,
   openPlainDictionaries,
+  type PlainDictionaries,
   plainSearch,
   plainSearchCedict,
   plainSearchEcdict,

@@ -8,8 +8,8 @@
  * headwords. Their answers equal the plain queries' row for row; a file without them (an older
  * copy on a device) is searched with the plain queries.
  */
-import type { CedictEntry, EcdictEntry, SearchSuggestion } from '../services/records';
 import type { AsyncDatabase } from '../services/platform/sqlite';
+import type { CedictEntry, EcdictEntry, SearchSuggestion } from '../services/records';
 import { getCedictDb, getEcdictDb } from './database';
 
 /** True when the text holds a CJK unified ideograph (U+4E00–U+9FFF). */

@@ -1,5 +1,5 @@
 import type { HistoryEntry } from '../services/records';
-import { createFakeHistory, historyRows, type FakeHistory } from '../test/support/fakeHistory';
+import { createFakeHistory, type FakeHistory, historyRows } from '../test/support/fakeHistory';
 
 let mockHistory: FakeHistory;
 jest.mock('./history', () => mockHistory);

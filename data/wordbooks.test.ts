@@ -2,8 +2,8 @@
  * @jest-environment ./test/support/timeZoneEnvironment.js
  */
 import { setClock, useFakeClock } from '../test/support/clock';
-import { buildDictionaryFixture, type DictionaryFixture } from '../test/support/dictionaryFixture';
 import { freshDevice, restartApp } from '../test/support/device';
+import { buildDictionaryFixture, type DictionaryFixture } from '../test/support/dictionaryFixture';
 
 declare const setTimeZone: (timeZone: string) => void;
 

@@ -1,6 +1,5 @@
-import { headerOf, serveTestApi, type ReceivedRequest } from '../test/support/apiServer';
+import { headerOf, type ReceivedRequest, serveTestApi } from '../test/support/apiServer';
 import { setTestDeviceInfo } from '../test/support/platform/deviceInfo';
-
 import type { SessionUser } from './records';
 
 const server = serveTestApi();

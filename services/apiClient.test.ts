@@ -1,4 +1,4 @@
-import { headerOf, serveTestApi, useTestApiConfig, type ReceivedRequest } from '../test/support/apiServer';
+import { headerOf, type ReceivedRequest, serveTestApi, useTestApiConfig } from '../test/support/apiServer';
 import { currentDevice, restartApp } from '../test/support/device';
 
 const server = serveTestApi();

@@ -1,4 +1,4 @@
-import { headerOf, serveTestApi, type ReceivedRequest } from '../test/support/apiServer';
+import { headerOf, type ReceivedRequest, serveTestApi } from '../test/support/apiServer';
 import { currentDevice, freshDevice, restartApp } from '../test/support/device';
 
 const server = serveTestApi();

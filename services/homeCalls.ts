@@ -1,7 +1,6 @@
 // The server's home endpoints: the home payload with the user record, and the two intro reports.
 import { getMasteredCount } from '../data/reviewProgress';
 import { getGroups } from '../data/wordbooks';
-
 import { apiGet, apiPost } from './apiClient';
 import type { SessionUser } from './records';
 import { hydrateSessionFromHomeUser } from './sessionUser';

@@ -5,7 +5,7 @@
  * The client id never reaches the log: token lines name the platform and provider only.
  */
 import { addAppStateListener } from './platform/appState';
-import { getuiPush, type GetuiNotificationClick } from './platform/getuiPush';
+import { type GetuiNotificationClick, getuiPush } from './platform/getuiPush';
 import { getItem, removeItem, setItem } from './platform/keyValue';
 import { pushRoute } from './platform/navigation';
 import {

@@ -1,7 +1,6 @@
 import { serveTestApi } from '../test/support/apiServer';
 import { currentDevice, restartApp } from '../test/support/device';
 import { resetTestAudio, testAudio } from '../test/support/platform/audio';
-
 import type { AppSettings } from './records';
 
 const server = serveTestApi();

@@ -1,6 +1,6 @@
 // The app's six sound effects: one player per clip for the life of the process, silent while the
 // setting is off or after playback could not be set up. Nothing here ever fails or logs.
-import { loadAudioService, type EffectPlayer, type SoundClip } from './platform/audio';
+import { type EffectPlayer, loadAudioService, type SoundClip } from './platform/audio';
 
 export type SoundName =
   'collect' | 'uncollect' | 'camera_success' | 'correct' | 'incorrect' | 'review_success';

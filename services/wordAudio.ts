@@ -1,5 +1,5 @@
-import { createAudioPlayer, type AudioPlayerHandle } from './platform/audio';
 import { percentEncode } from './percentEncode';
+import { type AudioPlayerHandle, createAudioPlayer } from './platform/audio';
 
 /** The CDN host that serves the pronunciation files. */
 export const WORD_AUDIO_HOST = process.env.EXPO_PUBLIC_WORD_AUDIO_HOST || 'audio.langcheng.app';

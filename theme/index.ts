@@ -1,4 +1,4 @@
-export { Colors, type ColorName } from './colors';
+export { DetailEntrance, Duration, SpringConfig, Stagger } from './animation';
+export { type ColorName, Colors } from './colors';
 export { AppFonts, FontFamily } from './fonts';
 export { Typography } from './typography';
-export { DetailEntrance, Duration, SpringConfig, Stagger } from './animation';

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

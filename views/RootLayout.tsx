@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack, useRouter, type Href } from 'expo-router';
+import { type Href, Stack, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,8 +19,8 @@ import { AppFonts } from '../theme';
 import {
   chooseLaunchRoute,
   HOME_ROUTE,
-  ONBOARDING_COMPLETED_KEY,
   type LaunchRoute,
+  ONBOARDING_COMPLETED_KEY,
 } from './startup/launchRoute';
 import { markLaunchTime, startupLog } from './startup/startupLog';
 

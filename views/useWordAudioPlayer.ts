@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { createAudioPlayer, type AudioPlayerHandle } from '../services/platform/audio';
+import { type AudioPlayerHandle, createAudioPlayer } from '../services/platform/audio';
 import { replay } from '../services/wordAudio';
 
 /**

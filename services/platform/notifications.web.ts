@@ -1,8 +1,8 @@
 // The web build has no system notification presenter: every caller degrades as without the module.
 import type { NotificationPresenter } from './notifications';
 
-export type { Notification, NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
 export type { NotificationPresenter } from './notifications';
+export type { Notification, NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
 
 export function loadNotificationPresenter(): NotificationPresenter {
   throw new Error('notifications are not presented in the web build');

@@ -6,7 +6,6 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import type { AppConfigRecord } from '../../services/config';
-
 import { freshDevice } from './device';
 
 export type ReceivedRequest = {

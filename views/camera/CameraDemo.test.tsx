@@ -3,10 +3,10 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { cameraDevice, refused, resetCameraDevice } from '../../test/support/platform/camera';
-import { currentDevice } from '../../test/support/device';
-import { resetTextRecognizer, textRecognizer } from '../../test/support/platform/textRecognition';
 import { getUserDb, initDatabases } from '../../data/database';
+import { currentDevice } from '../../test/support/device';
+import { cameraDevice, refused, resetCameraDevice } from '../../test/support/platform/camera';
+import { resetTextRecognizer, textRecognizer } from '../../test/support/platform/textRecognition';
 import { CameraScreen } from './CameraScreen';
 import { resultGuideLayout } from './ResultGuide';
 import { getSavedCameraState, resetSavedCameraState } from './savedCameraState';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactElement, type Ref, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -12,9 +12,9 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  CameraPreview,
   type CameraFacing,
   type CameraFlash,
+  CameraPreview,
   type CameraPreviewHandle,
 } from '../../services/platform/camera';
 import { Colors } from '../../theme';

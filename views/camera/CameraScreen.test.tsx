@@ -3,6 +3,10 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
+import * as database from '../../data/database';
+import * as wordbooks from '../../data/wordbooks';
+import { useWordbookStore } from '../../data/wordbookStore';
+import { currentDevice } from '../../test/support/device';
 import {
   cameraDevice,
   refused,
@@ -12,10 +16,6 @@ import {
 } from '../../test/support/platform/camera';
 import { imagePicker, resetImagePicker } from '../../test/support/platform/imagePicker';
 import { resetTextRecognizer, textRecognizer } from '../../test/support/platform/textRecognition';
-import { currentDevice } from '../../test/support/device';
-import * as database from '../../data/database';
-import * as wordbooks from '../../data/wordbooks';
-import { useWordbookStore } from '../../data/wordbookStore';
 import { CameraScreen } from './CameraScreen';
 import {
   getSavedCameraState,

@@ -1,23 +1,23 @@
 import { type Href, useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import demoPhoto from '../../assets/images/demo_photo.png';
 import {
   extractWords,
   lookUpDemoWords,
   lookUpRecognizedWords,
   type RecognizedWord,
 } from '../../data/cameraWords';
-import demoPhoto from '../../assets/images/demo_photo.png';
 import { initDatabases } from '../../data/database';
 import { isOwnWordbook } from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import {
-  useCameraPermission,
   type CameraFacing,
   type CameraFlash,
   type CameraPreviewHandle,
+  useCameraPermission,
 } from '../../services/platform/camera';
 import { pickImageFromLibrary } from '../../services/platform/imagePicker';
 import { setItem } from '../../services/platform/keyValue';
@@ -32,8 +32,8 @@ import { ResultGuide, useGuideMeasurements } from './ResultGuide';
 import { ResultPage } from './ResultPage';
 import {
   type CameraPageState,
-  type PictureSource,
   getSavedCameraState,
+  type PictureSource,
   resetSavedCameraState,
   saveCameraImageUri,
   saveCameraPageState,

@@ -1,7 +1,7 @@
 import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { GuideOverlay, type GuideArrow, type GuideRect } from '../GuideOverlay';
+import { type GuideArrow, GuideOverlay, type GuideRect } from '../GuideOverlay';
 
 /** A frame in window coordinates. */
 export type WindowFrame = { x: number; y: number; width: number; height: number };

@@ -11,8 +11,8 @@ import Animated, {
 
 import type { RecognizedWord } from '../../data/cameraWords';
 import { isChineseText } from '../../data/dictionary';
-import { isOwnWordbook } from '../../data/wordbooks';
 import { splitTranslationLines } from '../../data/translationLines';
+import { isOwnWordbook } from '../../data/wordbooks';
 import { Colors, Duration, Stagger } from '../../theme';
 import { FadeIn } from '../FadeIn';
 import { cameraWordPlayer } from './cameraWordPlayer';

@@ -1,10 +1,10 @@
-import { router, Stack, type Href, useLocalSearchParams } from 'expo-router';
+import { type Href, router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useHistoryStore } from '../../data/historyStore';
 import HistoryRoute from '../../routes/history';
-import { createFakeHistory, historyRows, type FakeHistory } from '../../test/support/fakeHistory';
+import { createFakeHistory, type FakeHistory, historyRows } from '../../test/support/fakeHistory';
 import { nearEnd } from './HistoryScreen';
 
 let mockHistory: FakeHistory;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -20,6 +20,7 @@ import { GuideOverlay } from '../GuideOverlay';
 import { PromptModal } from '../PromptModal';
 import { useTapGuard } from '../TapGuard';
 import { useDoubleBackExit } from '../useDoubleBackExit';
+import { homeSpotlight, type WindowFrame } from './homeGuide';
 import {
   type AppUpdate,
   deferUpdatePrompt,
@@ -29,7 +30,6 @@ import {
   SUMMARY_UPLOAD_INTERVAL_MS,
   uploadWordbookSummary,
 } from './homeHousekeeping';
-import { homeSpotlight, type WindowFrame } from './homeGuide';
 import { QuickButton } from './QuickButton';
 import { isWebUrl, updateMessage } from './updatePrompt';
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { oneLineTranslation } from '../../data/translationLines';
 import type { HistorySection } from '../../data/historyStore';
+import { oneLineTranslation } from '../../data/translationLines';
 import type { HistoryEntry } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
 

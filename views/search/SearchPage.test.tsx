@@ -1,16 +1,15 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { searchSpotlight } from './searchGuide';
-
-import type { SearchSuggestion } from '../../services/records';
-import { createFakeHistory, type FakeHistory } from '../../test/support/fakeHistory';
-import SearchRoute from '../../routes/search';
 import { useHistoryStore } from '../../data/historyStore';
 import { useSearchStore } from '../../data/searchStore';
+import SearchRoute from '../../routes/search';
 import * as keyValue from '../../services/platform/keyValue';
-import { router, type Href } from 'expo-router';
+import type { SearchSuggestion } from '../../services/records';
+import { createFakeHistory, type FakeHistory } from '../../test/support/fakeHistory';
+import { searchSpotlight } from './searchGuide';
 
 let mockHistory: FakeHistory;
 jest.mock('../../data/history', () => require('../../test/support/fakeHistory').forwardTo(() => mockHistory));

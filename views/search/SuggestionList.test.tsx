@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SearchSuggestion } from '../../services/records';
-import { highlightLength, posBadge, suggestionLine } from './suggestionText';
 import { SuggestionList } from './SuggestionList';
+import { highlightLength, posBadge, suggestionLine } from './suggestionText';
 
 const en = (word: string, translation = '', pos = ''): SearchSuggestion => ({
   word,

@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 import {
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

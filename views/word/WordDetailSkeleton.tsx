@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect } from 'react';
-import { type DimensionValue, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   interpolateColor,

@@ -3,10 +3,10 @@ import { Share, Text } from 'react-native';
 
 import * as history from '../../data/history';
 import WordRoute from '../../routes/word/[word]';
-import { writeDictionaries } from '../../test/support/dictionaryFixture';
-import { currentDevice } from '../../test/support/device';
-import { audioPlayers } from '../../test/support/platform/audio';
 import { getWordAudioUri } from '../../services/wordAudio';
+import { currentDevice } from '../../test/support/device';
+import { writeDictionaries } from '../../test/support/dictionaryFixture';
+import { audioPlayers } from '../../test/support/platform/audio';
 import { parseExchange } from './parseExchange';
 
 jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));

@@ -7,7 +7,7 @@ import {
   useImperativeHandle,
   useState,
 } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type {
   CameraFacing,

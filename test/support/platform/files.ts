@@ -2,8 +2,8 @@
 import { copyFileSync, existsSync, renameSync, rmSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { currentDevice, packagedAssetPath } from '../device';
 import type { PackagedAsset } from '../../../services/platform/packagedAssets';
+import { currentDevice, packagedAssetPath } from '../device';
 
 export const documentsDirectory = `${pathToFileURL(currentDevice().documentsDirectory).href}/`;
 
