@@ -26,3 +26,16 @@ export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Pro
   partial.move(new File(toUri));
   return true;
 }
+
+/** Copies a file to a new name, creating its folder when missing. */
+export async function copyFile(fromUri: string, toUri: string): Promise<void> {
+  const destination = new File(toUri);
+  destination.parentDirectory.create({ intermediates: true, idempotent: true });
+  await new File(fromUri).copy(destination);
+}
+
+/** Deletes a file; a file that is not there is no failure. */
+export async function deleteFile(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

@@ -48,3 +48,10 @@ export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Pro
   markFileExists(toUri);
   return true;
 }
+
+// Pictures on the web are page-lived blob: URLs: there is no file to copy or delete.
+export async function copyFile(_fromUri: string, _toUri: string): Promise<void> {
+  throw new Error('files are not copied in the web build');
+}
+
+export async function deleteFile(_uri: string): Promise<void> {}

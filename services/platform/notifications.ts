@@ -5,6 +5,7 @@ export type { Notification, NotificationPermissionsStatus, NotificationResponse 
 
 export type NotificationPresenter = Pick<
   typeof ExpoNotifications,
+  | 'getPermissionsAsync'
   | 'requestPermissionsAsync'
   | 'setNotificationHandler'
   | 'addNotificationReceivedListener'
@@ -16,4 +17,10 @@ export type NotificationPresenter = Pick<
 export function loadNotificationPresenter(): NotificationPresenter {
   // Loaded here rather than at import, so a build without the native module still starts.
   return require('expo-notifications') as NotificationPresenter;
+}
+
+/** Whether the system lets the app show notifications; fails when the build lacks the presenter. */
+export async function getNotificationPermission(): Promise<boolean> {
+  const { granted } = await loadNotificationPresenter().getPermissionsAsync();
+  return granted;
 }

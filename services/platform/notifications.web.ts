@@ -7,3 +7,8 @@ export type { Notification, NotificationPermissionsStatus, NotificationResponse 
 export function loadNotificationPresenter(): NotificationPresenter {
   throw new Error('notifications are not presented in the web build');
 }
+
+/** The web build shows no system notifications, so they never count as permitted. */
+export async function getNotificationPermission(): Promise<boolean> {
+  return false;
+}

@@ -13,3 +13,4 @@ jest.mock('../../services/platform/getuiPush', () => require('../support/platfor
 jest.mock('../../services/platform/wechatBridge', () => require('../support/platform/wechatBridge'));
 jest.mock('../../services/platform/deviceInfo', () => require('../support/platform/deviceInfo'));
 jest.mock('../../services/platform/audio', () => require('../support/platform/audio'));
+jest.mock('../../services/platform/systemSettings', () => require('../support/platform/systemSettings'));

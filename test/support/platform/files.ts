@@ -1,5 +1,6 @@
 // Test seam: the documents directory of the test device, on disk; packaged assets by name.
-import { copyFileSync, existsSync, renameSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { PackagedAsset } from '../../../services/platform/packagedAssets';
@@ -19,4 +20,14 @@ export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Pro
   copyFileSync(from, partial);
   renameSync(partial, fileURLToPath(toUri));
   return true;
+}
+
+export async function copyFile(fromUri: string, toUri: string): Promise<void> {
+  const to = fileURLToPath(toUri);
+  mkdirSync(path.dirname(to), { recursive: true });
+  copyFileSync(fileURLToPath(fromUri), to);
+}
+
+export async function deleteFile(uri: string): Promise<void> {
+  rmSync(fileURLToPath(uri), { force: true });
 }

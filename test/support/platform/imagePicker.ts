@@ -1,18 +1,32 @@
-// The test device's photo library: the test says what the next pick gives.
-import type { PickedImages } from '../../../services/platform/imagePicker';
+// The test device's photo library: the test says what the permission and the next pick give.
+import type { LibraryPermission, PickedImages, PickOptions } from '../../../services/platform/imagePicker';
 
 export const imagePicker = {
   next: (_quality: number): Promise<PickedImages> =>
     Promise.resolve({ canceled: false, uris: ['file:///picked.png'] }),
   qualities: [] as number[],
+  /** The crop aspect of each pick, null for a pick without cropping. */
+  crops: [] as ([number, number] | null)[],
+  permission: { granted: true, canAskAgain: true } as LibraryPermission | Error,
+  permissionRequests: 0,
 };
 
 export function resetImagePicker(): void {
   imagePicker.next = () => Promise.resolve({ canceled: false, uris: ['file:///picked.png'] });
   imagePicker.qualities = [];
+  imagePicker.crops = [];
+  imagePicker.permission = { granted: true, canAskAgain: true };
+  imagePicker.permissionRequests = 0;
 }
 
-export function pickImageFromLibrary(quality: number): Promise<PickedImages> {
+export async function requestLibraryPermission(): Promise<LibraryPermission> {
+  imagePicker.permissionRequests += 1;
+  if (imagePicker.permission instanceof Error) throw imagePicker.permission;
+  return imagePicker.permission;
+}
+
+export function pickImageFromLibrary(quality: number, options: PickOptions = {}): Promise<PickedImages> {
   imagePicker.qualities.push(quality);
+  imagePicker.crops.push(options.cropAspect ?? null);
   return imagePicker.next(quality);
 }

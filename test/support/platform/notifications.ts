@@ -42,6 +42,10 @@ export function loadNotificationPresenter(): NotificationPresenter {
   if (!fake.available) throw new Error("Cannot find native module 'ExpoNotificationsEmitter'");
   const subscription = { remove: () => undefined };
   const presenter = {
+    async getPermissionsAsync() {
+      if (fake.permission instanceof Error) throw fake.permission;
+      return fake.permission;
+    },
     async requestPermissionsAsync() {
       fake.permissionRequests += 1;
       if (fake.permission instanceof Error) throw fake.permission;
@@ -65,4 +69,10 @@ export function loadNotificationPresenter(): NotificationPresenter {
     },
   };
   return presenter as unknown as NotificationPresenter;
+}
+
+/** Reads the permission without asking, as the app's seam does. */
+export async function getNotificationPermission(): Promise<boolean> {
+  const { granted } = await loadNotificationPresenter().getPermissionsAsync();
+  return granted === true;
 }

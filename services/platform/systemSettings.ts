@@ -1,0 +1,6 @@
+// The app's page in the system settings, where the user grants what the app was refused.
+import { Linking } from 'react-native';
+
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}

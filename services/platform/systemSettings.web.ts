@@ -1,0 +1,2 @@
+// A browser has no settings page of the app (react-native-web's Linking has no openSettings).
+export async function openAppSettings(): Promise<void> {}
