@@ -3,6 +3,7 @@
 import { initDatabases } from '../data/database';
 import { getEcdictEntry, search } from '../data/dictionary';
 import { pushRoute } from './platform/navigation';
+import { wechatBridge } from './platform/wechatBridge';
 
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
@@ -11,5 +12,7 @@ export function installE2eHooks(): void {
     search,
     getEcdictEntry,
     pushRoute,
+    // The WeChat stand-in of this build (see wechatBridge.ts): flows turn WeChat on and answer sign-ins.
+    wechat: wechatBridge,
   };
 }

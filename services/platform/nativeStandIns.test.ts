@@ -1,4 +1,7 @@
-// The native module lookups: a stand-in only in a development build that asks for it.
+// The native module lookups: a stand-in only in a development build that asks for it, and the WeChat
+// stand-in in the end-to-end build.
+import type { WechatBridgeStandIn } from './wechatBridgeStandIn';
+
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn(() => null) }));
 
 type Lookup = { name: string; load: () => unknown };
@@ -19,6 +22,7 @@ const initialDev = globals.__DEV__;
 
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_NATIVE_STAND_INS;
+  delete process.env.EXPO_PUBLIC_E2E_HOOKS;
   globals.__DEV__ = initialDev;
   jest.resetModules();
 });
@@ -46,5 +50,38 @@ describe.each(lookups)('$name', (lookup) => {
       expect.objectContaining({ listenerCount: expect.any(Function) }),
     );
     expect(jest.requireMock('expo').requireOptionalNativeModule).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end-to-end build (a release build with the test hooks)', () => {
+  const e2eLookUp = (lookup: Lookup): unknown => {
+    process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
+    return lookUp(lookup, false);
+  };
+
+  it('looks GetuiPush up among the native modules', () => {
+    expect(e2eLookUp(lookups[0]!)).toBeNull();
+    expect(jest.requireMock('expo').requireOptionalNativeModule.mock.calls).toEqual([['GetuiPush']]);
+  });
+
+  it('gives WechatBridge a stand-in that offers no WeChat and signs nobody in by itself', async () => {
+    jest.useFakeTimers();
+    try {
+      const bridge = e2eLookUp(lookups[1]!) as WechatBridgeStandIn;
+      expect(jest.requireMock('expo').requireOptionalNativeModule).not.toHaveBeenCalled();
+      await expect(bridge.registerApp('wx-app')).resolves.toBe(false);
+      await expect(bridge.isWXAppInstalled()).resolves.toBe(false);
+
+      const events: unknown[] = [];
+      bridge.addListener('WechatLoginResponse', (event) => events.push(event));
+      await expect(bridge.sendAuthRequest('snsapi_userinfo', 'tarvi_dict_1')).resolves.toBe(true);
+      jest.runAllTimers();
+      expect(events).toEqual([]);
+
+      bridge.answer('registerApp', true);
+      await expect(bridge.registerApp('wx-app')).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

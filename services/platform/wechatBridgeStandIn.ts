@@ -3,10 +3,11 @@
 import type { WechatBridgeModule, WechatLoginEvent, WechatShareScene } from './wechatBridge';
 
 type Answer = boolean | Error;
+type Method = 'registerApp' | 'isWXAppInstalled' | 'sendAuthRequest' | 'shareImage';
 
 export type WechatBridgeStandIn = Required<WechatBridgeModule> & {
   /** What the next calls of each method give. */
-  answer(method: 'registerApp' | 'isWXAppInstalled' | 'sendAuthRequest' | 'shareImage', value: Answer): void;
+  answer(method: Method, value: Answer): void;
   /** Emits "WechatLoginResponse", as WeChat's answer would. */
   answerAuth(event: WechatLoginEvent): void;
   listenerCount(): number;
@@ -20,19 +21,23 @@ export type WechatBridgeStandIn = Required<WechatBridgeModule> & {
 export type WechatBridgeStandInOptions = {
   /** Answer every handed-over authorisation with a cancel that echoes its state. */
   cancelAuthRequests?: boolean;
+  /** What each method gives until `answer` says otherwise; true by default. */
+  answers?: Partial<Record<Method, Answer>>;
 };
 
 const userCancel = -2;
 
 export function createWechatBridgeStandIn({
   cancelAuthRequests = false,
+  answers: initialAnswers = {},
 }: WechatBridgeStandInOptions = {}): WechatBridgeStandIn {
-  const answers = {
+  const answers: Record<Method, Answer> = {
     registerApp: true,
     isWXAppInstalled: true,
     sendAuthRequest: true,
     shareImage: true,
-  } as Record<'registerApp' | 'isWXAppInstalled' | 'sendAuthRequest' | 'shareImage', Answer>;
+    ...initialAnswers,
+  };
   const listeners = new Set<(event: WechatLoginEvent) => void>();
   const calls: WechatBridgeStandIn['calls'] = { registerApp: [], sendAuthRequest: [], shareImage: [] };
   const give = async (method: keyof typeof answers): Promise<boolean> => {
