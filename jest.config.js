@@ -8,7 +8,7 @@ module.exports = {
       displayName: 'logic',
       preset: 'jest-expo/node',
       setupFiles: seams,
-      testMatch: ['<rootDir>/{data,services,test/support,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{data,services,test/support,scripts,plugins}/**/*.test.ts'],
     },
     {
       displayName: 'ui',
