@@ -82,3 +82,53 @@ it('answers the preflight of the web build', async () => {
   expect(response.headers.get('access-control-allow-headers')).toContain('X_UUID');
   expect(await server.requests()).toEqual([]);
 });
+
+describe('the account of a visitor', () => {
+  type User = { uuid: string; id: number; from_sub: string; display_username: string };
+  const data = <T>(answer: { body: { data?: unknown } }) => answer.body.data as T;
+  const visitor = async () => data<{ user: User }>(await call('/tarvi_dict/home')).user;
+  const homeUser = async (uuid: string) =>
+    data<{ user: User }>(await call('/tarvi_dict/home', { uuid })).user;
+  const signIn = (uuid: string) =>
+    call('/tarvi_dict/session/wechat_mobile_app_auth', { method: 'POST', body: { code: 'e2e-code' }, uuid });
+
+  it('signs the visitor named by X_UUID in as a WeChat user, whom /home then answers', async () => {
+    const guest = await visitor();
+    expect(guest).toEqual(expect.objectContaining({ from_sub: 'visitor', display_username: '游客0001' }));
+
+    const { user } = data<{ user: User }>(await signIn(guest.uuid));
+    expect(user).toEqual({ ...guest, from_sub: 'wechat', display_username: '微信用户' });
+    expect(await homeUser(guest.uuid)).toEqual(user);
+  });
+
+  it('renames the user of its own id only', async () => {
+    const guest = await visitor();
+    await signIn(guest.uuid);
+    const other = await visitor();
+
+    const rename = (id: number) =>
+      call(`/tarvi_dict/users/${id}`, { method: 'PUT', body: { username: ' Neo ' }, uuid: guest.uuid });
+    expect(await rename(other.id)).toEqual({
+      status: 403,
+      body: { status: 'fail', error: '无权修改该用户' },
+    });
+    const renamed = await rename(guest.id);
+    expect(renamed.status).toBe(200);
+    expect(data<{ user: User }>(renamed).user.display_username).toBe('Neo');
+    expect((await homeUser(guest.uuid)).display_username).toBe('Neo');
+  });
+
+  it.each([
+    ['a logout', '/tarvi_dict/session/destroy', 'DELETE', undefined],
+    ['an account removal', '/tarvi_dict/users/remove', 'POST', {}],
+  ])('forgets the uuid after %s', async (_case, path, method, body) => {
+    const guest = await visitor();
+    await signIn(guest.uuid);
+    expect((await call(path, { method, body, uuid: guest.uuid })).status).toBe(200);
+
+    expect((await call(path, { method, body, uuid: guest.uuid })).status).toBe(401);
+    const next = await homeUser(guest.uuid);
+    expect(next.uuid).not.toBe(guest.uuid);
+    expect(next.from_sub).toBe('visitor');
+  });
+});
