@@ -46,7 +46,27 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       'no-restricted-imports': ['error', { paths: platformModules }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression > TSTypeReference > Identifier[name='Href']",
+          message: 'Build links with views/hrefs.ts: a cast to Href switches typed routes off.',
+        },
+      ],
     },
+  },
+  {
+    // The link builders, the seam that routes a notification's run-time route text, and tests, which
+    // open stub routes of their own.
+    files: [
+      'views/hrefs.ts',
+      'services/platform/navigation.ts',
+      'test/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Seams wrap the platform; tests swap seams and mock modules, whose factories must require().

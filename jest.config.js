@@ -1,4 +1,4 @@
-// Two projects: logic (data layer and services, in Node) and ui (screens, with the Android preset).
+// Two projects: logic (data layer, services and pure view helpers, in Node) and ui (screens, with the Android preset).
 const seams = ['<rootDir>/test/setup/seams.ts'];
 
 module.exports = {
@@ -8,7 +8,7 @@ module.exports = {
       displayName: 'logic',
       preset: 'jest-expo/node',
       setupFiles: seams,
-      testMatch: ['<rootDir>/{data,services,test/support,scripts,plugins}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{data,services,views,test/support,scripts,plugins}/**/*.test.ts'],
     },
     {
       displayName: 'ui',

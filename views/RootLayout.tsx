@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { type Href, Stack, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -106,7 +106,7 @@ export function RootLayout(): ReactElement {
   useEffect(() => {
     const finishSplashAndRoute = async () => {
       try {
-        router.replace(launchRoute as Href);
+        router.replace(launchRoute);
         startupLog('T2_5_router_replaced', { route: launchRoute });
       } catch (error) {
         console.warn('Router replace error:', error);

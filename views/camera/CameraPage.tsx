@@ -18,6 +18,7 @@ import {
   type CameraPreviewHandle,
 } from '../../services/platform/camera';
 import { Colors } from '../../theme';
+import { BackButton } from '../BackButton';
 import { type CameraPageState, type PictureSource, toImageSource } from './savedCameraState';
 import { Sparkle } from './Sparkle';
 
@@ -81,15 +82,7 @@ export function CameraPage({
           <Sparkle key={index} top={top} left={left} delay={index * 300} />
         ))}
       <View style={[styles.header, { top: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          onPress={onBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.textPrimary} />
-        </Pressable>
+        <BackButton size={44} hitSlop={10} pressedOpacity={0.7} onPress={onBack} />
         <Text style={styles.title}>拍照识词</Text>
         <Pressable
           accessibilityRole="button"
@@ -168,14 +161,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  backButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.28)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
   flashButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { type Href, useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { recognizeText } from '../../services/platform/textRecognition';
 import { playSound } from '../../services/sound';
 import { Colors } from '../../theme';
 import { GroupSheet } from '../GroupSheet';
+import { guideCameraRoute } from '../hrefs';
 import { PromptModal } from '../PromptModal';
 import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
 import { CameraPage } from './CameraPage';
@@ -244,7 +245,7 @@ export function CameraScreen(): ReactElement {
       resetSavedCameraState();
       clearPage();
       // The camera tour's own page is not part of this app yet; until it is, the router shows the not-found page.
-      router.replace('/onboarding/GuideCamera?from_home=1' as Href);
+      router.replace(guideCameraRoute);
       return;
     }
     saveCameraPageState('camera');

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecognizedWord } from '../../data/cameraWords';
 import { Colors } from '../../theme';
+import { CircleIconButton } from '../CircleIconButton';
 import { type PictureSource, toImageSource } from './savedCameraState';
 import { type CardGroup, WordCard } from './WordCard';
 
@@ -62,15 +63,14 @@ export function ResultPage({
       onLayout={onPageLayout}
     >
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重新拍摄"
+        <CircleIconButton
+          icon="arrow-back"
+          label="重新拍摄"
+          size={44}
           hitSlop={10}
+          pressedOpacity={0.7}
           onPress={onRetake}
-          style={({ pressed }) => [styles.retake, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.textPrimary} />
-        </Pressable>
+        />
         <Text style={styles.title}>识别结果</Text>
         <View style={styles.headerSpace} />
       </View>
@@ -170,14 +170,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
-  },
-  retake: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.28)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { fontSize: 17, fontWeight: 'bold', color: Colors.textPrimary },
   headerSpace: { width: 44, height: 44 },

@@ -17,7 +17,8 @@ import { useHistoryStore } from '../../data/historyStore';
 import { firstTranslationLine } from '../../data/translationLines';
 import type { HistoryEntry } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
-import { wordRoute } from '../wordRoute';
+import { BackButton } from '../BackButton';
+import { wordRoute } from '../hrefs';
 
 const END_MARGIN = 40;
 
@@ -47,14 +48,7 @@ export function HistoryScreen(): ReactElement {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => router.back()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
-        </Pressable>
+        <BackButton />
         <Text style={styles.title} accessibilityRole="header">
           最近搜索
         </Text>
@@ -122,14 +116,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 24,
     paddingVertical: 16,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.28)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { fontFamily: FontFamily.interBold, fontSize: 20, color: Colors.textPrimary, letterSpacing: -0.5 },
   content: { paddingHorizontal: 24, paddingBottom: 32, gap: 16 },

@@ -24,7 +24,7 @@ const TURN_MS = 120_000;
 type QuickButtonProps = {
   label: string;
   icon: MaterialIconName;
-  route: string;
+  route: Href;
   /** Where the ring's gap starts, in degrees. */
   initialAngle?: number;
   /** Replaces opening `route`. */
@@ -58,7 +58,7 @@ export function QuickButton({
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
 
   const handlePress = () => {
-    guard.run(() => (onPress ? onPress() : router.push(route as Href)));
+    guard.run(() => (onPress ? onPress() : router.push(route)));
   };
 
   return (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Href, useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -16,7 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import logo from '../../assets/images/splash-icon.png';
 import { useSettingsStore } from '../../services/settingsStore';
 import { Colors, FontFamily } from '../../theme';
+import { CircleIconButton } from '../CircleIconButton';
 import { GuideOverlay } from '../GuideOverlay';
+import { guideCameraRoute, settingsRoute, studyRoute, wordbooksRoute } from '../hrefs';
 import { PromptModal } from '../PromptModal';
 import { useTapGuard } from '../TapGuard';
 import { useDoubleBackExit } from '../useDoubleBackExit';
@@ -98,13 +100,11 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   );
 
   const handleSearchPress = () => {
-    sharedGuard.run(() => router.push((guide === 'search' ? '/search?guide=1' : '/search') as Href));
+    sharedGuard.run(() => router.push(guide === 'search' ? '/search?guide=1' : '/search'));
   };
 
   const handleCameraPress = () => {
-    sharedGuard.run(() =>
-      router.push((guide === 'camera' ? '/onboarding/GuideCamera?from_home=1' : '/camera') as Href),
-    );
+    sharedGuard.run(() => router.push(guide === 'camera' ? guideCameraRoute : '/camera'));
   };
 
   const measureSearch = () => nextFrame(() => measureInWindow(searchRef.current, setSearchFrame));
@@ -149,7 +149,7 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   const tiles = (
     <View style={[styles.grid, searchPosition === 'bottom' && styles.gridAtBottom]}>
       <View style={styles.tileRow}>
-        <QuickButton label="单词本" icon="menu-book" route="/wordbooks" initialAngle={0} />
+        <QuickButton label="单词本" icon="menu-book" route={wordbooksRoute} initialAngle={0} />
         <QuickButton
           label="拍照识词"
           icon="camera-alt"
@@ -161,7 +161,7 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
         />
       </View>
       <View style={styles.tileRow}>
-        <QuickButton label="复习" icon="replay" route="/study" initialAngle={180} />
+        <QuickButton label="复习" icon="replay" route={studyRoute()} initialAngle={180} />
         <QuickButton label="最近搜索" icon="history" route="/history" initialAngle={270} />
       </View>
     </View>
@@ -186,14 +186,12 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
           </Animated.View>
           <Text style={styles.title}>朗橙词典</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="设置"
-          style={styles.settings}
-          onPress={() => router.push('/settings' as Href)}
-        >
-          <MaterialIcons name="settings" size={24} color={Colors.textSecondary} />
-        </Pressable>
+        <CircleIconButton
+          icon="settings"
+          label="设置"
+          iconColor={Colors.textSecondary}
+          onPress={() => router.push(settingsRoute)}
+        />
       </View>
       {searchPosition === 'top' ? (
         <>
@@ -264,14 +262,6 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     letterSpacing: -0.5,
     marginLeft: -16,
-  },
-  settings: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.28)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   searchBox: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Href, useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -19,9 +19,10 @@ import { recordSearch, useSearchStore } from '../../data/searchStore';
 import { setItem } from '../../services/platform/keyValue';
 import type { DictSource, HistoryEntry, SearchSuggestion } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
+import { BackButton } from '../BackButton';
 import { GuideOverlay } from '../GuideOverlay';
+import { guideWordRoute, wordRoute } from '../hrefs';
 import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
-import { wordRoute } from '../wordRoute';
 import { ClearHistoryDialog } from './ClearHistoryDialog';
 import { HistoryList } from './HistoryList';
 import { type Frame, searchSpotlight } from './searchGuide';
@@ -165,7 +166,7 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
   const handleGuideNext = () => {
     Keyboard.dismiss();
     inputRef.current?.blur();
-    router.replace('/onboarding/GuideWord' as Href);
+    router.replace(guideWordRoute);
   };
 
   const spotlight = searchSpotlight(inputFrame, insets.top);
@@ -176,14 +177,7 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
       style={[styles.page, { paddingTop: insets.top }]}
       onLayout={() => afterFrames(2, measureInput)}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={styles.back}
-        onPress={() => router.back()}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
-      </Pressable>
+      <BackButton color="transparent" hitSlop={8} style={styles.back} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         {query.length > 0 ? (
           <View style={styles.suggestions}>
@@ -231,7 +225,7 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
               accessibilityRole="button"
               accessibilityLabel="拍照识别"
               hitSlop={8}
-              onPress={() => router.push('/camera' as Href)}
+              onPress={() => router.push('/camera')}
             >
               <MaterialIcons name="camera-alt" size={24} color={Colors.textPrimary} />
             </Pressable>
@@ -272,7 +266,8 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  back: { alignSelf: 'flex-start', paddingHorizontal: 20, paddingVertical: 12 },
+  // No circle here: the arrow alone, where 20 by 12 points of inner space used to put it.
+  back: { marginLeft: 12, marginVertical: 4 },
   body: { flex: 1 },
   suggestions: { flex: 1, paddingHorizontal: 24 },
   history: { flex: 1 },

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { wordRoute } from '../wordRoute';
+import { wordRoute } from '../hrefs';
 import { tokenizeDefinition } from './definitionTokens';
 
 type ClickableDefinitionProps = {

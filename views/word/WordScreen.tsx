@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initDatabases } from '../../data/database';
@@ -9,12 +8,11 @@ import { getCedictEntry, getEcdictEntry, isChineseText } from '../../data/dictio
 import { addHistory } from '../../data/history';
 import type { CedictEntry, EcdictEntry } from '../../services/records';
 import { Colors } from '../../theme';
+import { BackButton } from '../BackButton';
+import { first } from '../routeParams';
 import { WordDetail } from './WordDetail';
 
 type Lookup = { entry: EcdictEntry | null; cedictEntry: CedictEntry | null; loading: boolean };
-
-const first = (value: string | string[] | undefined): string =>
-  (Array.isArray(value) ? value[0] : value) ?? '';
 
 /**
  * The page of the route "word/[word]": looks the word up (English first, the Chinese dictionary for
@@ -26,7 +24,6 @@ export function WordScreen(): ReactElement {
   // The router has already decoded the parameter; it is used as delivered.
   const word = first(params.word).trim();
   const source = first(params.source);
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [lookup, setLookup] = useState<Lookup>({ entry: null, cedictEntry: null, loading: true });
 
@@ -54,14 +51,7 @@ export function WordScreen(): ReactElement {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        onPress={() => router.back()}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
-      </Pressable>
+      <BackButton style={styles.back} />
       <View style={styles.detail}>
         <WordDetail
           entry={lookup.entry}
@@ -99,16 +89,6 @@ async function record(word: string, source: 'ecdict' | 'cedict', translation: st
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.28)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 20,
-    marginTop: 12,
-  },
-  pressed: { opacity: 0.6 },
+  back: { marginLeft: 20, marginTop: 12 },
   detail: { flex: 1 },
 });

@@ -1,0 +1,62 @@
+/**
+ * The app's links: one builder per route that takes parameters, each value percent-encoded once
+ * (the receiving screen uses it as the router delivers it, already decoded), and the routes without
+ * parameters that typed routes cannot know yet.
+ *
+ * Typed routes know only the route files that exist: a link to a screen still to come holds the one
+ * `as Href` cast of the app here, and loses it when its route file lands.
+ */
+import type { Href } from 'expo-router';
+
+import { percentEncode } from '../services/percentEncode';
+
+/** The word page of `word`, naming the dictionary it came from (a `DictSource`) when known. */
+export function wordRoute(word: string, source?: string): Href {
+  const path = `/word/${percentEncode(word)}` as const;
+  return source ? `${path}?source=${percentEncode(source)}` : path;
+}
+
+/** The detail page of wordbook `id`, carrying the name the list knew it by. */
+export function wordbookRoute(id: number, name: string): Href {
+  return `/wordbook/${id}?name=${percentEncode(name)}` as Href;
+}
+
+/** The card browser of wordbook `groupId`, opened on the word at `index` of the loaded list. */
+export function wordCardRoute(groupId: number, index: number, wordId: number): Href {
+  return `/wordbook/card?groupId=${groupId}&index=${index}&wordId=${wordId}` as Href;
+}
+
+/** The word list of the built-in list `bookId`. */
+export function builtinWordbookRoute(bookId: string): Href {
+  return `/builtin-wordbooks/${percentEncode(bookId)}` as Href;
+}
+
+/** The study screen, with wordbook `groupId` chosen when given. */
+export function studyRoute(groupId?: number): Href {
+  return (groupId === undefined ? '/study' : `/study?groupId=${groupId}`) as Href;
+}
+
+/** A review of `count` words of wordbook `groupId`, or of all saved words. */
+export function reviewRoute(groupId: number | 'all', count: number): Href {
+  return `/review/${percentEncode(String(groupId))}?count=${count}` as Href;
+}
+
+/** The sign-in screen, returning to the app route `redirect` after a sign-in when given. */
+export function loginRoute(redirect?: string): Href {
+  return (redirect === undefined ? '/login' : `/login?redirect=${percentEncode(redirect)}`) as Href;
+}
+
+/** The help document `slug` ("service", "agreement"). */
+export function helpRoute(slug: string): Href {
+  return `/help/${percentEncode(slug)}` as Href;
+}
+
+export const wordbooksRoute = '/wordbooks' as Href;
+export const builtinWordbooksRoute = '/builtin-wordbooks' as Href;
+export const settingsRoute = '/settings' as Href;
+export const feedbackRoute = '/feedback' as Href;
+export const profileInfoRoute = '/profile-info' as Href;
+export const introRoute = '/onboarding/OnboardingNew' as Href;
+export const guideWordRoute = '/onboarding/GuideWord' as Href;
+/** The camera tour, starting at its shutter step (the home tour and the demo's retake open it so). */
+export const guideCameraRoute = '/onboarding/GuideCamera?from_home=1' as Href;
