@@ -50,6 +50,32 @@ describe('refreshHomeSession', () => {
     expect(currentDevice().keyValue.size).toBe(0);
   });
 
+  it.each([['游客-1'], ['abc\r\nX-Evil: 1'], ['a'.repeat(129)], ['   ']])(
+    'treats a user whose uuid is %j as no user, and the next request goes without X_UUID',
+    async (uuid) => {
+      const data = { user: { uuid, id: 9, from_sub: 'visitor' } };
+      await server.answerNext({ mode: 'reply', body: JSON.stringify({ status: 'ok', data }) });
+      await expect(home().refreshHomeSession()).resolves.toBeNull();
+      expect(currentDevice().keyValue.size).toBe(0);
+      const visitor = await home().refreshHomeSession();
+      const [, second] = await requestsTo('/tarvi_dict/home');
+      expect(headerOf(second!, 'X_UUID')).toBeUndefined();
+      expect(await session().getStoredUUID()).toBe(visitor!.uuid);
+    },
+  );
+
+  it('keeps a uuid of 128 visible characters and sends it', async () => {
+    const uuid = `${'x'.repeat(121)}-~!#$%&`;
+    const data = { user: { uuid, id: 9, from_sub: 'visitor' } };
+    await server.answerNext({ mode: 'reply', body: JSON.stringify({ status: 'ok', data }) });
+    expect((await home().refreshHomeSession())?.uuid).toBe(uuid);
+    await home()
+      .updateReviewReminderIntro(true)
+      .catch(() => {});
+    const [request] = await requestsTo('/tarvi_dict/home/update_intro');
+    expect(headerOf(request!, 'X_UUID')).toBe(uuid);
+  });
+
   it('passes a failed request on', async () => {
     await server.answerNext({ mode: 'status-not-ok', status: 'maintenance' });
     await expect(home().refreshHomeSession()).rejects.toThrow('Request failed: maintenance');

@@ -3,7 +3,7 @@ import { getMasteredCount } from '../data/reviewProgress';
 import { getGroups } from '../data/wordbooks';
 import { apiGet, apiPost } from './apiClient';
 import type { SessionUser } from './records';
-import { hydrateSessionFromHomeUser } from './sessionUser';
+import { hasValidUuid, hydrateSessionFromHomeUser } from './sessionUser';
 
 /** The home payload; the app reads only its `user`. */
 export type HomePayload = { user?: unknown; [member: string]: unknown } | null;
@@ -14,20 +14,14 @@ export function fetchHomeData(): Promise<HomePayload> {
   return apiGet<HomePayload>('/tarvi_dict/home');
 }
 
-const hasUuid = (user: unknown): user is SessionUser =>
-  typeof user === 'object' &&
-  user !== null &&
-  typeof (user as SessionUser).uuid === 'string' &&
-  (user as SessionUser).uuid !== '';
-
 /**
  * Fetches the home payload and keeps its user; resolves to that user exactly as the server sent it
- * (before the login provider rule), or null when it carries no user with a uuid.
+ * (before the login provider rule), or null when it carries no user with a valid uuid.
  */
 export async function refreshHomeSession(): Promise<SessionUser | null> {
   const home = await fetchHomeData();
   const user = typeof home === 'object' && home !== null ? home.user : undefined;
-  if (!hasUuid(user)) return null;
+  if (!hasValidUuid(user)) return null;
   await hydrateSessionFromHomeUser(user);
   return user;
 }

@@ -6,6 +6,22 @@ const stored = (): Map<string, string> => currentDevice().keyValue;
 
 const visitor = { uuid: 'v-1', id: 7, from_sub: 'visitor', display_username: '游客0007', level: 3 };
 
+const badUuids = ['游客-1', 'abc\r\nX-Evil: 1', 'a'.repeat(129), '   ', 'tab\there', 'del\x7f'];
+const goodUuids = ['a'.repeat(128), '2f1c9a4e-6b1d-4c8e-9a3f-0d2b7e5c1a90', '!~'];
+
+/** A key-value read that stays pending until the test lets it through with what was stored then. */
+function holdNextRead(): () => void {
+  const keyValue = require('./platform/keyValue') as typeof import('./platform/keyValue');
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const before = new Map(stored());
+  jest.spyOn(keyValue, 'getItem').mockImplementationOnce(async (key) => {
+    await gate;
+    return before.get(key) ?? null;
+  });
+  return release;
+}
+
 beforeEach(() => freshDevice());
 
 describe('a fresh install', () => {
@@ -101,6 +117,85 @@ describe('reading the stored user', () => {
   });
 });
 
+describe('the uuid rule', () => {
+  it.each(badUuids)('reads a stored uuid %j as none and removes it', async (uuid) => {
+    stored().set('@tarvi_dict/uuid', uuid);
+    stored().set('@tarvi_dict/user', JSON.stringify({ ...visitor, uuid }));
+    const s = session();
+    expect(await s.getStoredUUID()).toBeNull();
+    expect(stored().has('@tarvi_dict/uuid')).toBe(false);
+    expect(await s.getSessionUser()).toBeNull();
+    restartApp();
+    expect(await session().getStoredUUID()).toBeNull();
+  });
+
+  it.each(goodUuids)('keeps a stored uuid %j', async (uuid) => {
+    stored().set('@tarvi_dict/uuid', uuid);
+    stored().set('@tarvi_dict/user', JSON.stringify({ ...visitor, uuid }));
+    expect(await session().getStoredUUID()).toBe(uuid);
+    expect((await session().getSessionUser())?.uuid).toBe(uuid);
+    expect(stored().get('@tarvi_dict/uuid')).toBe(uuid);
+  });
+
+  it('still reads as none when the removal fails', async () => {
+    stored().set('@tarvi_dict/uuid', '游客-1');
+    const keyValue = require('./platform/keyValue') as typeof import('./platform/keyValue');
+    jest.spyOn(keyValue, 'removeItem').mockRejectedValueOnce(new Error('busy'));
+    expect(await session().getStoredUUID()).toBeNull();
+  });
+
+  it.each(badUuids)('counts a record with the uuid %j as a guest without a uuid', (uuid) => {
+    const s = session();
+    expect(s.hasValidUuid({ uuid, from_sub: 'wechat' })).toBe(false);
+    expect(s.isGuestUser({ uuid, from_sub: 'wechat' })).toBe(true);
+  });
+});
+
+describe('a first read that a write overtakes', () => {
+  it('keeps the user set while the stored one was still being read', async () => {
+    stored().set('@tarvi_dict/user', JSON.stringify({ ...visitor, uuid: 'old' }));
+    const s = session();
+    const release = holdNextRead();
+    const firstRead = s.getSessionUser();
+    await s.setSessionUser(visitor);
+    release();
+    expect(await firstRead).toEqual(visitor);
+    expect(await s.getSessionUser()).toEqual(visitor);
+    expect(await s.getStoredUUID()).toBe('v-1');
+  });
+
+  it('keeps the uuid set while the stored one was still being read', async () => {
+    const s = session();
+    const release = holdNextRead();
+    const firstRead = s.getStoredUUID();
+    await s.setStoredUUID('v-2');
+    release();
+    expect(await firstRead).toBe('v-2');
+    expect(await s.getStoredUUID()).toBe('v-2');
+  });
+
+  it('keeps the provider set while the stored one was still being read', async () => {
+    const s = session();
+    const release = holdNextRead();
+    const firstRead = s.getLoginProvider();
+    await s.setLoginProvider('wechat');
+    release();
+    expect(await firstRead).toBe('wechat');
+  });
+
+  it('stays cleared when clearSession lands during the first read', async () => {
+    stored().set('@tarvi_dict/user', JSON.stringify(visitor));
+    stored().set('@tarvi_dict/uuid', 'v-1');
+    const s = session();
+    const release = holdNextRead();
+    const firstRead = s.getSessionUser();
+    await s.clearSession();
+    release();
+    expect(await firstRead).toBeNull();
+    expect(await s.getSessionUser()).toBeNull();
+  });
+});
+
 describe('sign-in, profile changes and sign-out', () => {
   it('makes the server user a signed-in WeChat user whatever from_sub it sent', async () => {
     const s = session();
@@ -153,13 +248,18 @@ describe('hydrateSessionFromHomeUser', () => {
     expect(await session().getStoredUUID()).toBe('v-1');
   });
 
-  it.each([[null], [undefined], ['text'], [{ id: 1 }], [{ uuid: '' }], [{ uuid: 5 }]])(
-    'ignores %j',
-    async (user) => {
-      await session().hydrateSessionFromHomeUser(user);
-      expect(stored().size).toBe(0);
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    ['text'],
+    [{ id: 1 }],
+    [{ uuid: '' }],
+    [{ uuid: 5 }],
+    ...badUuids.map((uuid): [unknown] => [{ uuid }]),
+  ])('ignores %j', async (user) => {
+    await session().hydrateSessionFromHomeUser(user);
+    expect(stored().size).toBe(0);
+  });
 });
 
 describe('isGuestUser', () => {

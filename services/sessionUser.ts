@@ -1,6 +1,6 @@
 // The one user the app knows (a visitor, then the signed-in user), its uuid and the login provider,
 // in the key-value store with a process-wide copy of each key.
-import { getItem, multiRemove, setItem } from './platform/keyValue';
+import { getItem, multiRemove, removeItem, setItem } from './platform/keyValue';
 import type { LoginProvider, SessionUser } from './records';
 
 const UUID_KEY = '@tarvi_dict/uuid';
@@ -12,11 +12,19 @@ let uuidSlot: string | null | undefined;
 let userSlot: SessionUser | null | undefined;
 let providerSlot: string | null | undefined;
 
-const hasUuid = (user: unknown): user is SessionUser =>
-  typeof user === 'object' &&
-  user !== null &&
-  typeof (user as { uuid?: unknown }).uuid === 'string' &&
-  (user as { uuid: string }).uuid !== '';
+// The uuid goes out as a header value: anything but 1 to 128 visible ASCII characters would make
+// every later request fail, or on Android inject a header.
+const UUID_PATTERN = /^[\x21-\x7e]{1,128}$/;
+
+/** Whether a value counts as a uuid at all. */
+export function isValidUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID_PATTERN.test(value);
+}
+
+/** Whether a record from the server or the store carries a uuid that counts. */
+export function hasValidUuid(user: unknown): user is SessionUser {
+  return typeof user === 'object' && user !== null && isValidUuid((user as { uuid?: unknown }).uuid);
+}
 
 const isVisitorMark = (fromSub: unknown): boolean =>
   fromSub === undefined || fromSub === null || fromSub === '' || fromSub === 'visitor';
@@ -25,12 +33,22 @@ function applyAuthProvider(user: SessionUser, provider: string | null): SessionU
   return provider && isVisitorMark(user.from_sub) ? { ...user, from_sub: provider } : user;
 }
 
-/** The stored uuid, read from the store at most once per process; null when none is stored. */
+/**
+ * The stored uuid, read from the store at most once per process; null when none is stored. A stored
+ * value that is no valid uuid reads as none and is removed (a failed removal is tried at next start).
+ */
 export async function getStoredUUID(): Promise<string | null> {
   if (uuidSlot !== undefined) return uuidSlot;
   const stored = await getItem(UUID_KEY);
-  uuidSlot = stored;
-  return stored;
+  // A write or a clear that landed while the store was read is newer than what was read.
+  if (uuidSlot !== undefined) return uuidSlot;
+  if (stored === null || isValidUuid(stored)) {
+    uuidSlot = stored;
+    return stored;
+  }
+  uuidSlot = null;
+  await removeItem(UUID_KEY).catch(() => {});
+  return null;
 }
 
 export async function setStoredUUID(uuid: string): Promise<void> {
@@ -42,7 +60,7 @@ export async function setStoredUUID(uuid: string): Promise<void> {
 export async function getLoginProvider(): Promise<LoginProvider | null> {
   if (providerSlot === undefined) {
     const stored = await getItem(PROVIDER_KEY);
-    providerSlot = stored === 'wechat' || stored === 'apple' ? stored : null;
+    if (providerSlot === undefined) providerSlot = stored === 'wechat' || stored === 'apple' ? stored : null;
   }
   return providerSlot === 'wechat' || providerSlot === 'apple' ? providerSlot : null;
 }
@@ -57,7 +75,7 @@ function parseStoredUser(text: string | null): SessionUser | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return hasUuid(parsed) ? parsed : null;
+    return hasValidUuid(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -71,8 +89,8 @@ export async function getSessionUser(): Promise<SessionUser | null> {
   if (userSlot !== undefined) return userSlot;
   const stored = parseStoredUser(await getItem(USER_KEY));
   const user = stored && applyAuthProvider(stored, await getLoginProvider());
-  userSlot = user;
-  return user;
+  if (userSlot === undefined) userSlot = user;
+  return userSlot;
 }
 
 async function writeUser(user: SessionUser): Promise<void> {
@@ -83,7 +101,7 @@ async function writeUser(user: SessionUser): Promise<void> {
 /** Keeps the user (after the provider rule) and, when it has one, its uuid. */
 export async function setSessionUser(user: SessionUser): Promise<void> {
   await writeUser(applyAuthProvider(user, await getLoginProvider()));
-  if (hasUuid(user)) await setStoredUUID(user.uuid);
+  if (hasValidUuid(user)) await setStoredUUID(user.uuid);
 }
 
 /** Marks the stored user as signed in with the provider. */
@@ -102,14 +120,14 @@ export async function updateCachedSessionUser(fields: Partial<SessionUser>): Pro
   return merged;
 }
 
-/** Keeps the user of a home payload when it has a uuid; anything else is ignored. */
+/** Keeps the user of a home payload when it has a valid uuid; anything else is ignored. */
 export async function hydrateSessionFromHomeUser(user: unknown): Promise<void> {
-  if (hasUuid(user)) await setSessionUser(user);
+  if (hasValidUuid(user)) await setSessionUser(user);
 }
 
 /** No record, no uuid, or a visitor (from_sub "visitor", empty or absent). */
 export function isGuestUser(user: SessionUser | null | undefined): boolean {
-  if (!hasUuid(user)) return true;
+  if (!hasValidUuid(user)) return true;
   return isVisitorMark(user.from_sub);
 }
 
