@@ -1,9 +1,19 @@
-import { headerOf, type ReceivedRequest, serveTestApi, useTestApiConfig } from '../test/support/apiServer';
+import {
+  headerOf,
+  type ReceivedRequest,
+  serveTestApi,
+  startTestApiServer,
+  type TestApiServer,
+  useTestApiConfig,
+} from '../test/support/apiServer';
 import { currentDevice, restartApp } from '../test/support/device';
 
 const server = serveTestApi();
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const client = (): typeof import('./apiClient') => require('./apiClient');
 
@@ -225,6 +235,22 @@ describe('time-out', () => {
     await expect(call).rejects.toMatchObject({ name: 'AbortError' });
   });
 
+  it('starts counting only once the stored uuid is read', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const keyValue = require('./platform/keyValue') as typeof import('./platform/keyValue');
+    let release!: () => void;
+    const slowDisk = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(keyValue, 'getItem').mockImplementationOnce(async () => {
+      await slowDisk;
+      return 'uuid-1';
+    });
+    const call = client().apiGet('/tarvi_dict/home', { timeoutMs: 1000 });
+    await jest.advanceTimersByTimeAsync(5000);
+    release();
+    await expect(call).resolves.toMatchObject({ user: expect.anything() });
+    expect(headerOf(await onlyRequest(), 'X_UUID')).toBe('uuid-1');
+  });
+
   it('takes a given 0 as 0', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await server.answerNext({ mode: 'no-answer' });
@@ -241,5 +267,104 @@ describe('time-out', () => {
     await server.answerNext({ mode: 'http-error', status: 500 });
     await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow('HTTP 500');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('redirects', () => {
+  const other = {} as TestApiServer;
+  beforeAll(async () => Object.assign(other, await startTestApiServer()));
+  afterAll(() => other.stop());
+  beforeEach(() => other.reset());
+
+  const home = (): typeof import('./homeCalls') => require('./homeCalls');
+
+  it.each([301, 302, 303, 307, 308])(
+    'refuses a %i to another origin: nothing reaches it and nothing is stored',
+    async (status) => {
+      await server.answerNext({ mode: 'redirect', status, location: `${other.origin}/tarvi_dict/home` });
+      await expect(home().refreshHomeSession()).rejects.toThrow(new Error('Request failed: redirect'));
+      expect(await other.requests()).toEqual([]);
+      expect(currentDevice().keyValue.size).toBe(0);
+    },
+  );
+
+  it.each([307, 308])('never sends a POST body on after a %i', async (status) => {
+    currentDevice().keyValue.set('@tarvi_dict/uuid', 'uuid-1');
+    const location = `${other.origin}/tarvi_dict/device_tokens`;
+    await server.answerNext({ mode: 'redirect', status, location });
+    await expect(client().apiPost('/tarvi_dict/device_tokens', { token: 'cid-secret' })).rejects.toThrow(
+      'Request failed: redirect',
+    );
+    expect(await other.requests()).toEqual([]);
+  });
+
+  it('refuses a redirect within the API origin too', async () => {
+    await server.answerNext({ mode: 'redirect', status: 302, location: '/tarvi_dict/home' });
+    await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow('Request failed: redirect');
+    expect(await server.requests()).toHaveLength(1);
+  });
+
+  it('refuses an answer from another origin when the platform followed the redirect itself', async () => {
+    // React Native's fetch follows redirects natively, whatever the request asks for.
+    const realFetch = global.fetch;
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) => realFetch(input, { ...init, redirect: 'follow' }));
+    await server.answerNext({ mode: 'redirect', status: 302, location: `${other.origin}/tarvi_dict/home` });
+    await expect(home().refreshHomeSession()).rejects.toThrow('Request failed: redirect');
+    expect(await other.requests()).toHaveLength(1);
+    expect(currentDevice().keyValue.size).toBe(0);
+  });
+});
+
+describe('answer size', () => {
+  const { MAX_ANSWER_BYTES } = jest.requireActual<typeof import('./apiClient')>('./apiClient');
+
+  // React Native's fetch gives no body stream: the client then gets the body whole.
+  const wholeBodies = (): void => {
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      Object.defineProperty(response, 'body', { value: null });
+      return response;
+    });
+  };
+
+  const ways = [
+    ['from a body stream', () => {}],
+    ['given whole', wholeBodies],
+  ] as const;
+
+  describe.each(ways)('read %s', (_way, setUp) => {
+    beforeEach(() => setUp());
+
+    it.each([
+      ['exactly 2 MiB with Content-Length', MAX_ANSWER_BYTES, true, true],
+      ['exactly 2 MiB, chunked', MAX_ANSWER_BYTES, false, true],
+      ['one byte over with Content-Length', MAX_ANSWER_BYTES + 1, true, false],
+      ['one byte over, chunked', MAX_ANSWER_BYTES + 1, false, false],
+      ['3 MiB, chunked', 3 * 1024 * 1024, false, false],
+    ])('an answer of %s', async (_case, bytes, length, fits) => {
+      await server.answerNext({ mode: 'large-body', bytes, length });
+      const call = client().apiGet<string>('/tarvi_dict/home');
+      if (fits) expect(await call).toHaveLength(bytes - '{"status":"ok","data":""}'.length);
+      else await expect(call).rejects.toThrow(new Error('Request failed: response too large'));
+    });
+
+    it('counts bytes, not characters', async () => {
+      const body = JSON.stringify({ status: 'ok', data: '词'.repeat(800_000) });
+      await server.answerNext({ mode: 'reply', body });
+      await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow('Request failed: response too large');
+    });
+  });
+
+  it('stops downloading a huge answer that has no length', async () => {
+    const bytes = 64 * 1024 * 1024;
+    await server.answerNext({ mode: 'large-body', bytes, length: false });
+    await expect(client().apiGet('/tarvi_dict/home')).rejects.toThrow('Request failed: response too large');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const [request] = await server.requests();
+    expect(request!.streamed).toEqual({ sent: expect.any(Number), complete: false });
+    expect(request!.streamed!.sent).toBeLessThan(bytes);
   });
 });

@@ -1,5 +1,6 @@
 // The one way to the app's API server: fixed headers, JSON in and out, a time-out, and the server's
-// answer envelope unwrapped into its payload or an error with a readable message.
+// answer envelope unwrapped into its payload or an error with a readable message. Redirects are
+// refused and answers are read to 2 MiB at most.
 import { AppConfig } from './config';
 import { getStoredUUID } from './sessionUser';
 
@@ -22,6 +23,11 @@ export type ApiRequestOptions = {
 
 const DEFAULT_TIMEOUT_MS = 15000;
 
+/** Larger answers fail: no answer of this server comes near it, and a phone would run out of memory. */
+export const MAX_ANSWER_BYTES = 2 * 1024 * 1024;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
 type Envelope = { status?: unknown; data?: unknown; error?: unknown; message?: unknown };
 
 const firstText = (...values: unknown[]): string | undefined =>
@@ -37,6 +43,70 @@ function buildURL(path: string, params: ApiRequestOptions['params']): string {
     .join('&');
   if (!query) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+const originOf = (url: string): string | null => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+// A redirect would hand the store key, the uuid and a POST body to wherever it points. The web and
+// Node give the redirect itself back (manual); React Native follows it natively, so an answer from
+// anywhere but the API origin is refused too, before its body is read.
+function isRedirected(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    response.redirected ||
+    REDIRECT_STATUSES.has(response.status) ||
+    originOf(response.url) !== originOf(AppConfig.api)
+  );
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const tooLarge = (): Error => new Error('Request failed: response too large');
+
+/** The answer body as text, read no further than MAX_ANSWER_BYTES. */
+async function readBody(response: Response, abort: AbortController): Promise<string> {
+  if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) {
+    abort.abort();
+    throw tooLarge();
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) {
+    // React Native's fetch has no body stream: the body arrives whole.
+    const text = await response.text();
+    if (text.length * 3 > MAX_ANSWER_BYTES && utf8Length(text) > MAX_ANSWER_BYTES) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > MAX_ANSWER_BYTES) {
+      abort.abort();
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 async function request(path: string, options: ApiRequestOptions): Promise<unknown> {
@@ -60,8 +130,13 @@ async function request(path: string, options: ApiRequestOptions): Promise<unknow
       headers,
       body: 'body' in options && options.body !== undefined ? JSON.stringify(options.body) : undefined,
       signal: abort.signal,
+      redirect: 'manual',
     });
-    const text = await response.text();
+    if (isRedirected(response)) {
+      abort.abort();
+      throw new Error('Request failed: redirect');
+    }
+    const text = await readBody(response, abort);
     const body: Envelope | null = text === '' ? null : JSON.parse(text);
 
     if (!response.ok) {

@@ -19,6 +19,10 @@
 //        { path?, mode: "no-answer" }                                    never answers
 //        { path?, mode: "stalled-body" }     sends the status and part of the body, never the rest
 //        { path?, mode: "reply", status?: 200, body?: "<raw text>" }     exactly this answer
+//        { path?, mode: "redirect", status?: 302, location }             a redirect, empty body
+//        { path?, mode: "large-body", bytes, length?: true }  an envelope of exactly that many bytes,
+//                                 with Content-Length or (length false) chunked; the request's log
+//                                 entry counts the bytes written in `streamed`
 //   POST /__test/latest-version  { version }: the version the update check offers (default 1.0.0)
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
@@ -170,8 +174,45 @@ export function startApiServer({
   const ok = (res, data) => send(res, 200, data === undefined ? { status: 'ok' } : { status: 'ok', data });
   const fail = (res, status, error) => send(res, status, { status: 'fail', error });
 
-  function answerQueued(res, answer) {
+  function streamLargeBody(res, answer, entry) {
+    const head = '{"status":"ok","data":"';
+    const tail = '"}';
+    const total = Math.max(answer.bytes, head.length + tail.length);
+    res.writeHead(200, {
+      ...cors,
+      'Content-Type': 'application/json; charset=utf-8',
+      ...(answer.length === false ? {} : { 'Content-Length': total }),
+    });
+    entry.streamed = { sent: 0, complete: false };
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    let left = total - head.length - tail.length;
+    const write = (buffer) => {
+      entry.streamed.sent += buffer.length;
+      return res.write(buffer);
+    };
+    let closed = false;
+    res.once('close', () => (closed = true));
+    write(Buffer.from(head));
+    const pump = () => {
+      while (left > 0 && !closed) {
+        const part = left >= chunk.length ? chunk : chunk.subarray(0, left);
+        left -= part.length;
+        if (!write(part)) return void res.once('drain', pump);
+      }
+      if (closed) return;
+      write(Buffer.from(tail));
+      res.end(() => (entry.streamed.complete = true));
+    };
+    pump();
+  }
+
+  function answerQueued(res, answer, entry) {
     switch (answer.mode) {
+      case 'redirect':
+        res.writeHead(answer.status ?? 302, { ...cors, Location: answer.location, 'Content-Length': 0 });
+        return res.end();
+      case 'large-body':
+        return streamLargeBody(res, answer, entry);
       case 'no-answer':
         return; // the socket stays open until the client gives up or the server closes
       case 'stalled-body':
@@ -314,18 +355,19 @@ export function startApiServer({
 
       const headers = {};
       for (let i = 0; i < req.rawHeaders.length; i += 2) headers[req.rawHeaders[i]] = req.rawHeaders[i + 1];
-      requests.push({
+      const entry = {
         method: req.method,
         path: url.pathname,
         url: req.url,
         query: Object.fromEntries(url.searchParams),
         headers,
         body: text === '' ? null : text,
-      });
+      };
+      requests.push(entry);
       res.on('finish', () => log(`${req.method} ${req.url} → ${res.statusCode}`));
 
       const queued = answers.findIndex((answer) => !answer.path || answer.path === url.pathname);
-      if (queued !== -1) return answerQueued(res, answers.splice(queued, 1)[0]);
+      if (queued !== -1) return answerQueued(res, answers.splice(queued, 1)[0], entry);
 
       if (req.headers.x_store_uuid !== storeKey) return fail(res, 401, 'invalid store key');
       const uuid = req.headers.x_uuid;

@@ -18,6 +18,8 @@ export type ReceivedRequest = {
   headers: Record<string, string>;
   /** The raw body text, null without a body. */
   body: string | null;
+  /** For a large-body answer: the bytes written before the client went or the body ended. */
+  streamed?: { sent: number; complete: boolean };
 };
 
 /** One answer in place of the next matching request (see the server's header comment). */
@@ -28,6 +30,8 @@ export type QueuedAnswer = { path?: string } & (
   | { mode: 'no-answer' }
   | { mode: 'stalled-body' }
   | { mode: 'reply'; status?: number; body?: string }
+  | { mode: 'redirect'; status?: number; location: string }
+  | { mode: 'large-body'; bytes: number; length?: boolean }
 );
 
 export type TestApiServer = {
