@@ -145,6 +145,40 @@ describe('checkAppUpdate', () => {
     await expect(account().checkAppUpdate()).resolves.toBeNull();
   });
 
+  it.each([
+    [
+      'an offer',
+      { message: '1', version: '1.2.0', down_url: 'https://x/d', md5: 'm', notes: 'n'.repeat(10_000) },
+      { current: '1.0.0', message: '1', version: '1.2.0', hasDownUrl: true },
+    ],
+    [
+      'a long version text, cut',
+      { message: '1', version: '9'.repeat(5000), down_url: '' },
+      { current: '1.0.0', message: '1', version: `${'9'.repeat(199)}…`, hasDownUrl: false },
+    ],
+    [
+      'members that are not texts',
+      { message: 1, version: { big: 'x'.repeat(5000) } },
+      { current: '1.0.0', message: 1, version: 'object', hasDownUrl: false },
+    ],
+    ['no payload', null, { current: '1.0.0', message: undefined, version: undefined, hasDownUrl: false }],
+  ])('logs a summary of %s, not the payload', async (_case, data, summary) => {
+    await server.answerNext({ mode: 'reply', body: JSON.stringify({ status: 'ok', data }) });
+    await account().checkAppUpdate();
+    expect(log.mock.calls).toEqual([['checkAppUpdate', summary]]);
+  });
+
+  it('logs neither the store key nor the uuid', async () => {
+    const visitor = await asVisitor();
+    await server.setLatestVersion('1.2.0');
+    await account().uploadDeviceToken(token);
+    await account().checkAppUpdate();
+    const logged = JSON.stringify(log.mock.calls);
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(logged).not.toContain(server.storeKey);
+    expect(logged).not.toContain(visitor.uuid);
+  });
+
   it('sends 0.0.0 when the build has no version', async () => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
     await account().checkAppUpdate();

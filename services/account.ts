@@ -2,6 +2,7 @@
 // None of them catches a failure: the caller decides what to show.
 import { apiDelete, apiGet, apiPost, apiPut } from './apiClient';
 import { getAppVersion } from './config';
+import { clipLogText } from './logText';
 import { getDeviceName, getOsVersion } from './platform/deviceInfo';
 import type { AppUpdateInfo, PushDeviceToken, SessionUser } from './records';
 
@@ -55,13 +56,28 @@ type UpdatePayload = { message?: unknown; version?: unknown; down_url?: unknown;
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+const loggable = (value: unknown): unknown =>
+  typeof value === 'string' ? clipLogText(value) : typeof value === 'object' ? typeof value : value;
+
+/** What the log says of an update answer: its decision members, never the whole payload. */
+function summarizeUpdate(payload: UpdatePayload, current: string): Record<string, unknown> {
+  const answer = typeof payload === 'object' && payload !== null ? payload : {};
+  return {
+    current,
+    message: loggable(answer.message),
+    version: loggable(answer.version),
+    hasDownUrl: nonEmptyText(answer.down_url),
+  };
+}
+
 /** The newer version the server offers, or null when there is none. */
 export async function checkAppUpdate(): Promise<AppUpdateInfo | null> {
+  const current = getAppVersion();
   const payload = await apiGet<UpdatePayload>('/tarvi_dict/update_app/check_update', {
     includeUUID: true,
-    params: { platform: 'android', version: getAppVersion() },
+    params: { platform: 'android', version: current },
   });
-  console.log('checkAppUpdate', payload);
+  console.log('checkAppUpdate', summarizeUpdate(payload, current));
   if (typeof payload !== 'object' || payload === null || payload.message !== '1') return null;
   const { version, down_url, md5 } = payload;
   if (!nonEmptyText(version) || !nonEmptyText(down_url)) return null;

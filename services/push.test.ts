@@ -217,7 +217,7 @@ describe('pending device token', () => {
 
     await expect(call(push)).resolves.toBeFalsy();
     expect(linesWith(line)).toHaveLength(1);
-    expect(linesWith(line)[0]?.[2]).toEqual(new Error('storage full'));
+    expect(linesWith(line)[0]?.[2]).toBe('Error: storage full');
   });
 });
 
@@ -272,7 +272,7 @@ describe('notification presenter', () => {
     expect(linesWith('[push] foreground notification handled')[0]?.[2]).toEqual({ id: 'n-1' });
     expect(linesWith('[push] foreground notification handle error')[0]?.slice(2)).toEqual([
       { id: 'n-2' },
-      new Error('timed out'),
+      'Error: timed out',
     ]);
   });
 
@@ -330,7 +330,7 @@ describe('notification presenter', () => {
 
     expect(linesWith('[push] failed to clear badge')[0]?.slice(2)).toEqual([
       { reason: 'startup' },
-      new Error('no launcher badge'),
+      'Error: no launcher badge',
     ]);
     expect(linesWith('[push] notification diagnostics configured')).toHaveLength(1);
   });

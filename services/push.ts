@@ -4,6 +4,7 @@
  * presenter, and the routing of a tapped review reminder to the study screen.
  * The client id never reaches the log: token lines name the platform and provider only.
  */
+import { describeError } from './logText';
 import { addAppStateListener } from './platform/appState';
 import { type GetuiNotificationClick, getuiPush } from './platform/getuiPush';
 import { getItem, removeItem, setItem } from './platform/keyValue';
@@ -21,12 +22,16 @@ export const REVIEW_REMINDER_KIND = 'tarvi_dict_review_reminder';
 const platform = 'android';
 const provider = 'getui';
 
+// A platform error is quoted by its text, cut; other details as they are.
+const quoted = (details: unknown[]): unknown[] =>
+  details.map((detail) => (detail instanceof Error ? describeError(detail) : detail));
+
 function log(message: string, ...details: unknown[]): void {
-  console.log(`[push] ${message}`, ...details);
+  console.log(`[push] ${message}`, ...quoted(details));
 }
 
 function warn(message: string, ...details: unknown[]): void {
-  console.warn(`[push] ${message}`, ...details);
+  console.warn(`[push] ${message}`, ...quoted(details));
 }
 
 // ── Registration

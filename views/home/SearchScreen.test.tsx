@@ -314,7 +314,13 @@ describe('update prompt', () => {
     mockAccount.checkAppUpdate.mockRejectedValue(new Error('HTTP 500'));
     await renderHome();
     expect(prompt()).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[home] check app update failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[home] check app update failed:', 'Error: HTTP 500');
+  });
+
+  it('quotes at most 200 characters of a server error text', async () => {
+    mockAccount.checkAppUpdate.mockRejectedValue(new Error(`<html>${'x'.repeat(100_000)}`));
+    await renderHome();
+    expect(warn).toHaveBeenCalledWith('[home] check app update failed:', `Error: <html>${'x'.repeat(186)}…`);
   });
 
   it('an answer that arrives after the screen went shows nothing and reads nothing', async () => {
@@ -357,7 +363,7 @@ describe('push registration', () => {
     mockPush.registerPushDeviceOnceAsync.mockResolvedValue(token);
     mockHome.refreshHomeSession.mockRejectedValue(new Error('offline'));
     await renderHome();
-    expect(warn).toHaveBeenCalledWith('[home] load session from /tarvi_dict/home failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[home] load session from /tarvi_dict/home failed:', 'Error: offline');
     expect(mockPush.cachePendingDeviceToken).toHaveBeenCalledWith(token);
     expect(mockAccount.uploadDeviceToken).not.toHaveBeenCalled();
   });
@@ -376,7 +382,7 @@ describe('push registration', () => {
     await renderHome();
     expect(warn).toHaveBeenCalledWith(
       '[push] failed to upload device token for authenticated user',
-      expect.any(Error),
+      'Error: HTTP 502',
     );
     expect(mockPush.clearPendingDeviceToken).not.toHaveBeenCalled();
   });
@@ -384,7 +390,7 @@ describe('push registration', () => {
   it('a failed registration is a warning', async () => {
     mockPush.registerPushDeviceOnceAsync.mockRejectedValue(new Error('denied'));
     await renderHome();
-    expect(warn).toHaveBeenCalledWith('[push] home registration failed', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[push] home registration failed', 'Error: denied');
   });
 });
 
@@ -405,7 +411,7 @@ describe('wordbook summary', () => {
   it('a failed upload is a warning', async () => {
     mockHome.updateUserIntroWords.mockRejectedValue(new Error('HTTP 500'));
     await renderHome();
-    expect(warn).toHaveBeenCalledWith('[home] update intro failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[home] update intro failed:', 'Error: HTTP 500');
   });
 });
 

@@ -14,6 +14,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../assets/images/splash-icon.png';
+import { clipLogText, describeError } from '../../services/logText';
 import { useSettingsStore } from '../../services/settingsStore';
 import { Colors, FontFamily } from '../../theme';
 import { CircleIconButton } from '../CircleIconButton';
@@ -126,10 +127,12 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   const handleUpdatePress = () => {
     const url = pendingUpdate?.downUrl;
     if (!isWebUrl(url)) {
-      console.warn('[home] update url ignored, not a web address:', url);
+      console.warn('[home] update url ignored, not a web address:', clipLogText(String(url)));
       return;
     }
-    Linking.openURL(url).catch((error: unknown) => console.warn('[home] open update url failed:', error));
+    Linking.openURL(url).catch((error: unknown) =>
+      console.warn('[home] open update url failed:', describeError(error)),
+    );
   };
 
   const searchBox = (

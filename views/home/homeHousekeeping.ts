@@ -1,6 +1,7 @@
 // The home screen's work with the server. Nothing here interrupts the user: every failure is a warning.
 import { checkAppUpdate, uploadDeviceToken } from '../../services/account';
 import { refreshHomeSession, updateUserIntroWords } from '../../services/homeCalls';
+import { describeError } from '../../services/logText';
 import { getItem, setItem } from '../../services/platform/keyValue';
 import {
   cachePendingDeviceToken,
@@ -24,21 +25,21 @@ export async function findUpdateToOffer(isGone: () => boolean): Promise<AppUpdat
     if (isUpdateDeferred(deferredAt, Date.now()) || isGone()) return null;
     return update;
   } catch (error) {
-    console.warn('[home] check app update failed:', error);
+    console.warn('[home] check app update failed:', describeError(error));
     return null;
   }
 }
 
 export function deferUpdatePrompt(): void {
   setItem(UPDATE_PROMPT_DEFERRED_KEY, String(Date.now())).catch((error: unknown) =>
-    console.warn('[home] defer update prompt failed:', error),
+    console.warn('[home] defer update prompt failed:', describeError(error)),
   );
 }
 
 /** Refreshes the user record from the server; null when that fails. */
 export function refreshUser(): Promise<HomeUser> {
   return refreshHomeSession().catch((error: unknown) => {
-    console.warn('[home] load session from /tarvi_dict/home failed:', error);
+    console.warn('[home] load session from /tarvi_dict/home failed:', describeError(error));
     return null;
   });
 }
@@ -60,14 +61,16 @@ export async function registerAndUploadDeviceToken(user: Promise<HomeUser>): Pro
       await clearPendingDeviceToken();
       console.log('[push] uploaded device token for authenticated user');
     } catch (error) {
-      console.warn('[push] failed to upload device token for authenticated user', error);
+      console.warn('[push] failed to upload device token for authenticated user', describeError(error));
     }
   } catch (error) {
-    console.warn('[push] home registration failed', error);
+    console.warn('[push] home registration failed', describeError(error));
   }
 }
 
 /** Sends the wordbook summary, without waiting. */
 export function uploadWordbookSummary(): void {
-  updateUserIntroWords().catch((error: unknown) => console.warn('[home] update intro failed:', error));
+  updateUserIntroWords().catch((error: unknown) =>
+    console.warn('[home] update intro failed:', describeError(error)),
+  );
 }
