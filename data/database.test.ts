@@ -570,6 +570,32 @@ describe('single-flight preparation', () => {
     expect(database.getUserDb()).not.toBeNull();
     expect(rawUserDb(database).prepare('SELECT id FROM word_groups').pluck().all()).toEqual([1]);
   });
+
+  it('a retry after a failed schema step reuses the open handle and does not look for the file again', async () => {
+    install();
+    const seam = sqliteSeam();
+    const realOpen = seam.openDatabase.bind(seam);
+    jest.spyOn(seam, 'openDatabase').mockImplementationOnce(async (name, directory) => {
+      const db = await realOpen(name, directory);
+      const realExec = db.execAsync.bind(db);
+      // The first statement (foreign keys) passes; the schema script fails once.
+      jest
+        .spyOn(db, 'execAsync')
+        .mockImplementationOnce(realExec)
+        .mockRejectedValueOnce(new Error('disk I/O error'));
+      return db;
+    });
+    const database = app();
+    await expect(database.initUserDataDatabase()).rejects.toThrow('disk I/O error');
+    const handle = database.getUserDb();
+    expect(handle).not.toBeNull();
+
+    const exists = jest.spyOn(filesSeam(), 'fileExists');
+    await database.initUserDataDatabase();
+    expect(exists).not.toHaveBeenCalled();
+    expect(database.getUserDb()).toBe(handle);
+    expect(rawUserDb(database).prepare('SELECT id FROM word_groups').pluck().all()).toEqual([1]);
+  });
 });
 
 describe('putting the files in place', () => {
@@ -578,10 +604,7 @@ describe('putting the files in place', () => {
     await expect(app().initDatabases()).rejects.toThrow();
     const warnings = takeWarnings();
     expect(warnings).toEqual([
-      [
-        'Dict DB copy failed (expected in dev without real DB files):',
-        new Error(`Asset not available: ${documentsUri()}ecdict.db`),
-      ],
+      ['Dict DB copy failed:', new Error(`Asset not available: ${documentsUri()}ecdict.db`)],
     ]);
     // A failed ecdict copy skips the cedict copy; neither leaves a file.
     expect(readdirSync(currentDevice().documentsDirectory).filter((f) => !f.startsWith('user_data'))).toEqual(
@@ -603,12 +626,7 @@ describe('putting the files in place', () => {
       throw new Error('ENOSPC: no space left on device');
     });
     await expect(app().initDatabases()).rejects.toThrow();
-    expect(takeWarnings()).toEqual([
-      [
-        'Dict DB copy failed (expected in dev without real DB files):',
-        new Error('ENOSPC: no space left on device'),
-      ],
-    ]);
+    expect(takeWarnings()).toEqual([['Dict DB copy failed:', new Error('ENOSPC: no space left on device')]]);
     expect(existsSync(documentsFile('ecdict.db'))).toBe(false);
 
     jest.mocked(fs.copyFileSync).mockRestore();

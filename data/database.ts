@@ -69,7 +69,9 @@ export function initUserDataDatabase(): Promise<void> {
 
 async function prepareUserDatabase(): Promise<void> {
   const seed = getUserDataAssetModule();
-  if (seed != null) {
+  // An open handle (a retried start) means the file is there; on the web the check would read it
+  // through a second connection, which could take this one's journal for an import cut short.
+  if (seed != null && !userDb) {
     try {
       await copyAssetIfMissing(seed, `${documentsUri}user_data.db`);
     } catch (error) {
@@ -105,7 +107,7 @@ async function prepareDictionaries(): Promise<void> {
     await copyAssetIfMissing(packagedDatabases.ecdict, `${documentsUri}ecdict.db`);
     await copyAssetIfMissing(packagedDatabases.cedict, `${documentsUri}cedict.db`);
   } catch (error) {
-    console.warn('Dict DB copy failed (expected in dev without real DB files):', error);
+    console.warn('Dict DB copy failed:', error);
   }
   ecdictDb ??= await openDictionary('ecdict.db');
   cedictDb ??= await openDictionary('cedict.db');

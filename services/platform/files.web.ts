@@ -1,27 +1,52 @@
-// Web: database files live in expo-sqlite's origin-private storage, which has no file API of its
-// own. A file counts as present once it was opened or completely imported; the record of that is
-// kept in localStorage, so an import cut short (tab closed) is redone at the next start.
+// Web: database files live in expo-sqlite's origin-private storage, which can neither rename a file
+// nor tell whether one exists without opening it. So an import is one transaction under SQLite's
+// rollback journal, which stands in for the temporary name: an import cut short (reload, closed
+// tab) leaves the journal beside a partial file, and the next open rolls the file back to no pages.
+// A stored database with pages is therefore whole, and that is what "exists" means here.
 import { Asset } from 'expo-asset';
-import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
+import {
+  backupDatabaseAsync,
+  deleteDatabaseAsync,
+  deserializeDatabaseAsync,
+  openDatabaseAsync,
+} from 'expo-sqlite';
 
+import { browserStorageFree } from './browserStorageFree';
 import type { PackagedAsset } from './packagedAssets';
 
 export const documentsDirectory = 'file:///documents/';
 
-const markerKey = (uri: string): string => `@files/${uri}`;
-
-export function markFileExists(uri: string): void {
-  window.localStorage.setItem(markerKey(uri), '1');
-}
-
-export async function fileExists(uri: string): Promise<boolean> {
-  return window.localStorage.getItem(markerKey(uri)) === '1';
+function storedName(uri: string): { name: string; directory: string } {
+  const path = uri.replace(/^file:\/\//, '');
+  const slash = path.lastIndexOf('/');
+  return { name: path.slice(slash + 1), directory: path.slice(0, slash) };
 }
 
 /**
- * Imports a packaged SQLite file into the browser storage at `toUri`, replacing what was there.
- * The copy is one backup into a connection with no journal and a cache that holds the whole file:
- * with the defaults, the storage's flushes on every cache spill make a 100 MB import take a minute.
+ * True when the storage holds a database with at least one page at `uri`. Opening rolls back an
+ * import that was cut short, which then counts as absent. A file that cannot be read counts as
+ * present, so that nothing is ever written over it.
+ */
+export async function fileExists(uri: string): Promise<boolean> {
+  await browserStorageFree();
+  const { name, directory } = storedName(uri);
+  // A connection of its own: closing it must not close the one the app may hold on the same file.
+  const db = await openDatabaseAsync(name, { useNewConnection: true }, directory);
+  try {
+    const row = await db.getFirstAsync<{ page_count: number }>('PRAGMA page_count');
+    return (row?.page_count ?? 0) > 0;
+  } catch {
+    return true;
+  } finally {
+    await db.closeAsync();
+  }
+}
+
+/**
+ * Imports a packaged SQLite file into the browser storage at `toUri`, where no whole file is (the
+ * caller has checked). The copy is one backup, committed in one transaction, into a connection
+ * whose cache holds the whole file: with the defaults, the storage's flushes on every cache spill
+ * make a 100 MB import take a minute.
  */
 export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Promise<boolean> {
   const resolved = await Asset.fromModule(asset).downloadAsync();
@@ -31,21 +56,22 @@ export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Pro
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
 
-  const path = toUri.replace(/^file:\/\//, '');
-  const slash = path.lastIndexOf('/');
-  window.localStorage.removeItem(markerKey(toUri));
+  await browserStorageFree();
+  const { name, directory } = storedName(toUri);
+  await deleteDatabaseAsync(name, directory);
   const source = await deserializeDatabaseAsync(bytes);
-  const destination = await openDatabaseAsync(path.slice(slash + 1), undefined, path.slice(0, slash));
+  const destination = await openDatabaseAsync(name, { useNewConnection: true }, directory);
   try {
+    // The rollback journal (the default) is what makes the import all or nothing; without syncs a
+    // closed tab still keeps it, as any crash of the page does.
     await destination.execAsync(
-      `PRAGMA journal_mode = OFF; PRAGMA synchronous = OFF; PRAGMA cache_size = -${Math.ceil(bytes.length / 1024) + 1024};`,
+      `PRAGMA journal_mode = DELETE; PRAGMA synchronous = OFF; PRAGMA cache_size = -${Math.ceil(bytes.length / 1024) + 1024};`,
     );
     await backupDatabaseAsync({ sourceDatabase: source, destDatabase: destination });
   } finally {
     await source.closeAsync();
     await destination.closeAsync();
   }
-  markFileExists(toUri);
   return true;
 }
 

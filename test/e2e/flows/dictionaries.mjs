@@ -1,18 +1,64 @@
 // The web build opens the packaged dictionaries (imported into browser storage on the first
-// start, reused afterwards) and answers lookups from them.
+// start, reused afterwards) and answers lookups from them. A first start cut short (a reload, a
+// closed tab) leaves nothing broken, and what the user saved never depends on localStorage.
 const app = (page) => page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
+const shown = (locator) => locator.filter({ visible: true }).first();
+const isDatabase = (url) => /\/assets\/.*\.db(\?|$)/.test(url);
+const isDictionary = (url) => /\/assets\/.*(ecdict|cedict)[^/]*\.db(\?|$)/.test(url);
+
+/**
+ * Starts the app on a fresh storage and cuts the start short (`cut`) once its first import has
+ * written `bytes` to the storage, so that the cut falls inside the writing of a file.
+ */
+async function cutFirstImport(page, origin, bytes, cut) {
+  await page.goto(origin + '/');
+  await app(page);
+  for (;;) {
+    const { usage, done } = await page.evaluate(async () => ({
+      usage: (await navigator.storage.estimate()).usage ?? 0,
+      done: await Promise.race([
+        globalThis.__langcheng.initDatabases().then(() => true),
+        new Promise((resolve) => setTimeout(() => resolve(false), 0)),
+      ]),
+    }));
+    if (done) throw new Error(`the first import ended before ${bytes} bytes were stored`);
+    if (usage >= bytes) break;
+    await page.waitForTimeout(50);
+  }
+  await cut();
+}
+
+/** The next start (`start`): imports again what was cut short, then finds apple. */
+async function expectWholeAfterCut(page, start) {
+  const fetched = [];
+  const onRequest = (request) => {
+    if (isDictionary(request.url())) fetched.push(request.url());
+  };
+  page.on('request', onRequest);
+  await start();
+  await app(page);
+  const apple = await page.evaluate(async () => {
+    await globalThis.__langcheng.initDatabases();
+    return {
+      entry: await globalThis.__langcheng.getEcdictEntry('apple'),
+      hits: (await globalThis.__langcheng.search('apple')).map((row) => row.word),
+      zhong: (await globalThis.__langcheng.search('中')).map((row) => row.word),
+    };
+  });
+  page.off('request', onRequest);
+  if (fetched.length === 0) throw new Error('the next start imported nothing again');
+  if (!apple.entry?.translation?.includes('苹果') || apple.hits[0] !== 'apple' || apple.zhong[0] !== '中')
+    throw new Error(`lookups after the cut: ${JSON.stringify(apple)}`);
+}
 
 export default async function dictionaries({ page, origin, step }) {
-  await step('first start imports both dictionaries', async () => {
-    await page.goto(origin + '/');
-    await app(page);
-    const ms = await page.evaluate(async () => {
-      const started = performance.now();
-      await globalThis.__langcheng.initDatabases();
-      return performance.now() - started;
-    });
-    console.log(`      first open: ${Math.round(ms)} ms`);
-  });
+  await step(
+    'a reload while the first import writes ecdict: the next start imports again and finds apple',
+    async () => {
+      await cutFirstImport(page, origin, 40e6, async () => {});
+      await expectWholeAfterCut(page, () => page.reload());
+    },
+  );
 
   await step('English and Chinese lookups come from the real dictionaries', async () => {
     const result = await page.evaluate(async () => {
@@ -32,6 +78,10 @@ export default async function dictionaries({ page, origin, step }) {
   });
 
   await step('a second start reuses the stored copy', async () => {
+    const fetched = [];
+    page.on('request', (request) => {
+      if (isDatabase(request.url())) fetched.push(request.url());
+    });
     await page.reload();
     await app(page);
     const ms = await page.evaluate(async () => {
@@ -42,6 +92,38 @@ export default async function dictionaries({ page, origin, step }) {
       return performance.now() - started;
     });
     console.log(`      second open: ${Math.round(ms)} ms`);
-    if (ms > 10_000) throw new Error(`second open took ${ms} ms: the dictionaries were imported again`);
+    if (fetched.length) throw new Error(`imported again: ${fetched.join(', ')}`);
+  });
+
+  const openApple = async () => {
+    await shown(page.getByRole('button', { name: '搜索词汇', exact: true })).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => globalThis.__langcheng.pushRoute('/word/apple?source=ecdict'));
+  };
+
+  await step('saved words outlive the loss of every localStorage key', async () => {
+    await openApple();
+    await shown(page.getByRole('button', { name: '点击收藏单词', exact: true })).click();
+    await shown(page.getByRole('checkbox', { name: '默认单词本，未选中', exact: true })).click();
+    await shown(page.getByRole('button', { name: '已收藏，点击取消收藏', exact: true })).waitFor();
+    await page.evaluate(() => window.localStorage.clear());
+    await page.goto(origin + '/');
+    await app(page);
+    await openApple();
+    await shown(page.getByRole('button', { name: '已收藏，点击取消收藏', exact: true })).waitFor({
+      timeout: 30_000,
+    });
+  });
+
+  await step('a page closed while the first import writes cedict: opened again, it finds apple', async () => {
+    // A context of its own, so that this start is a first one too.
+    const context = await page.context().browser().newContext({ viewport: page.viewportSize() });
+    try {
+      let first = await context.newPage();
+      await cutFirstImport(first, origin, 115e6, () => first.close());
+      first = await context.newPage();
+      await expectWholeAfterCut(first, () => first.goto(origin + '/'));
+    } finally {
+      await context.close();
+    }
   });
 }
