@@ -12,42 +12,85 @@ const OPEN_BACKDROP_MS = 250;
 const CLOSE_BACKDROP_MS = 200;
 const CLOSE_SLIDE_MS = 220;
 const KEYBOARD_MS = 250;
+const HIDDEN_KEYBOARD_MS = 200;
 
 export type SheetMotion = {
   /** Slides the sheet down and then calls the sheet's `onClose`, once. */
   close: () => void;
-  /** True from the start of a self-close until the sheet opens again: the sheet takes no more taps. */
+  /** True from the start of a close until the sheet opens again: the sheet takes no more taps. */
   closing: boolean;
+  /** Whether the sheet's window is up. */
   visible: boolean;
   backdropStyle: AnimatedStyle;
   sheetStyle: AnimatedStyle;
 };
 
+export type SheetMotionOptions = {
+  /**
+   * When the owner clears `visible` itself, the sheet slides out before its window goes, and
+   * nothing is reported. Without it the window goes at once.
+   */
+  slideOutWhenHidden?: boolean;
+  /**
+   * "follow": the sheet rises above the on-screen keyboard while it shows; "followWhileVisible":
+   * the same, and the rise drops back over 200 ms when `visible` clears; "ignore": no rise.
+   */
+  keyboard?: 'follow' | 'followWhileVisible' | 'ignore';
+  /**
+   * When a self-close reports `onClose`: at the end of a slide that ran its course ("slideEnd"),
+   * or from a timer of the slide's length started with it ("timer").
+   */
+  report?: 'slideEnd' | 'timer';
+};
+
 /**
  * The motion every slide-up sheet shares: the backdrop fades in while the sheet springs up; a
  * self-close fades and slides it down and reports `onClose` when the slide has run to its end.
- * A caller that clears `visible` itself closes the window at once and `onClose` is not called.
+ * A caller that clears `visible` itself closes the window at once (or after the slide, with
+ * `slideOutWhenHidden`) and `onClose` is not called.
  */
-export function useSheetMotion(visible: boolean, onClose: () => void): SheetMotion {
+export function useSheetMotion(
+  visible: boolean,
+  onClose: () => void,
+  { slideOutWhenHidden = false, keyboard = 'follow', report = 'slideEnd' }: SheetMotionOptions = {},
+): SheetMotion {
   const offset = useSharedValue(HIDDEN_OFFSET);
   const backdrop = useSharedValue(0);
   const keyboardOffset = useSharedValue(0);
   const [closing, setClosing] = useState(false);
+  const [windowUp, setWindowUp] = useState(visible);
+  const selfClosed = useRef(false);
+  const reportTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
-  useEffect(() => {
-    if (visible) {
-      setClosing(false);
-      backdrop.value = withTiming(1, { duration: OPEN_BACKDROP_MS });
-      offset.value = withSpring(0, SpringConfig.enter);
-    } else {
-      backdrop.value = withTiming(0, { duration: CLOSE_BACKDROP_MS });
-      offset.value = withTiming(HIDDEN_OFFSET, { duration: CLOSE_SLIDE_MS });
-    }
-  }, [visible, backdrop, offset]);
+  const windowDown = useCallback(() => setWindowUp(false), []);
 
   useEffect(() => {
+    if (visible) {
+      selfClosed.current = false;
+      setClosing(false);
+      setWindowUp(true);
+      backdrop.value = withTiming(1, { duration: OPEN_BACKDROP_MS });
+      offset.value = withSpring(0, SpringConfig.enter);
+      return;
+    }
+    if (keyboard === 'followWhileVisible') {
+      keyboardOffset.value = withTiming(0, { duration: HIDDEN_KEYBOARD_MS });
+    }
+    // After a self-close the sheet is already down (or on its way): its window can go.
+    const slideOut = slideOutWhenHidden && !selfClosed.current;
+    if (slideOut) setClosing(true);
+    else setWindowUp(false);
+    backdrop.value = withTiming(0, { duration: CLOSE_BACKDROP_MS });
+    offset.value = withTiming(HIDDEN_OFFSET, { duration: CLOSE_SLIDE_MS }, (finished) => {
+      // A reopening cuts the slide off: its window stays.
+      if (slideOut && finished) scheduleOnRN(windowDown);
+    });
+  }, [visible, backdrop, offset, keyboardOffset, keyboard, slideOutWhenHidden, windowDown]);
+
+  useEffect(() => {
+    if (keyboard === 'ignore') return undefined;
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
       keyboardOffset.value = withTiming(-event.endCoordinates.height, { duration: KEYBOARD_MS });
     });
@@ -58,25 +101,48 @@ export function useSheetMotion(visible: boolean, onClose: () => void): SheetMoti
       shown.remove();
       hidden.remove();
     };
-  }, [keyboardOffset]);
+  }, [keyboardOffset, keyboard]);
+
+  useEffect(
+    () => () => {
+      if (reportTimer.current) clearTimeout(reportTimer.current);
+    },
+    [],
+  );
 
   const reportClosed = useCallback(() => onCloseRef.current(), []);
 
   const close = useCallback(() => {
+    selfClosed.current = true;
     setClosing(true);
     backdrop.value = withTiming(0, { duration: CLOSE_BACKDROP_MS });
+    if (report === 'timer') {
+      offset.value = withTiming(HIDDEN_OFFSET, { duration: CLOSE_SLIDE_MS });
+      if (reportTimer.current) clearTimeout(reportTimer.current);
+      reportTimer.current = setTimeout(() => {
+        reportTimer.current = null;
+        reportClosed();
+      }, CLOSE_SLIDE_MS);
+      return;
+    }
     // Only a slide that runs to its end reports: one cut off by a later animation leaves that to the later one.
     offset.value = withTiming(HIDDEN_OFFSET, { duration: CLOSE_SLIDE_MS }, (finished) => {
       if (finished) scheduleOnRN(reportClosed);
     });
-  }, [backdrop, offset, reportClosed]);
+  }, [backdrop, offset, report, reportClosed]);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));
   const sheetStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: offset.value + keyboardOffset.value }],
   }));
 
-  return { close, closing, visible, backdropStyle, sheetStyle };
+  return {
+    close,
+    closing,
+    visible: visible || (slideOutWhenHidden && windowUp),
+    backdropStyle,
+    sheetStyle,
+  };
 }
 
 type SlideUpSheetProps = {
