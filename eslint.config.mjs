@@ -18,6 +18,8 @@ const platformModules = [
   'expo-image-picker',
   '@react-native-ml-kit/text-recognition',
   'tesseract.js',
+  'lottie-react-native',
+  '@lottiefiles/dotlottie-react',
 ];
 
 export default tseslint.config(

@@ -14,3 +14,4 @@ jest.mock('../../services/platform/wechatBridge', () => require('../support/plat
 jest.mock('../../services/platform/deviceInfo', () => require('../support/platform/deviceInfo'));
 jest.mock('../../services/platform/audio', () => require('../support/platform/audio'));
 jest.mock('../../services/platform/systemSettings', () => require('../support/platform/systemSettings'));
+jest.mock('../../services/platform/lottie', () => require('../support/platform/lottie'));

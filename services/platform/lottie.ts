@@ -1,0 +1,4 @@
+// The vector-animation (Lottie) player.
+import LottieView from 'lottie-react-native';
+
+export { LottieView };
