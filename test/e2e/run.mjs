@@ -5,6 +5,8 @@
 // The web export must be built with LANGCHENG_API_URL=http://127.0.0.1:<E2E_API_PORT> (the test
 // command does so): this run starts the local test API server there. The pronunciation host is
 // unreachable here, as in the sandbox it stands for: its requests are failed on purpose.
+// A flow exporting `firstStart = true` starts with empty storage (a first start); every other
+// flow starts as a returning user.
 // Env: CHROMIUM_PATH, E2E_ONLY=<flow name>, DIST=<export folder>, E2E_API_PORT (default 18787).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -55,16 +57,20 @@ let passed = 0;
 let failed = 0;
 for (const file of flows) {
   const name = file.replace(/\.mjs$/, '');
+  const flow = await import(pathToFileURL(path.join(here, 'flows', file)).href);
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     locale: 'zh-CN',
     permissions: ['camera'],
   });
-  // Every flow starts as a returning user: the onboarding tour is done.
-  await context.addInitScript(() => {
-    if (!window.localStorage.getItem('onboarding_completed'))
-      window.localStorage.setItem('onboarding_completed', '1');
-  });
+  // Every flow starts as a returning user, the onboarding tour done, unless it exports
+  // `firstStart = true`: then its storage starts empty, as on a fresh install.
+  if (flow.firstStart !== true) {
+    await context.addInitScript(() => {
+      if (!window.localStorage.getItem('onboarding_completed'))
+        window.localStorage.setItem('onboarding_completed', '1');
+    });
+  }
   await context.route(AUDIO_HOST, (route) => route.abort('internetdisconnected'));
   await fetch(`${api.origin}/__test/reset`, { method: 'POST' });
   const page = await context.newPage();
@@ -100,7 +106,6 @@ for (const file of flows) {
   };
   const screenshot = (label) => page.screenshot({ path: path.join(shots, `${name}-${label}.png`) });
   try {
-    const flow = await import(pathToFileURL(path.join(here, 'flows', file)).href);
     await flow.default({ page, origin, step, screenshot, problems });
     await step('no page errors, console errors or offsite requests', async () => {
       if (problems.length) throw new Error(problems.join('\n'));
