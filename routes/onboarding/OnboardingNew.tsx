@@ -1,0 +1,3 @@
+import { OnboardingNewScreen } from '../../views/onboarding/OnboardingNewScreen';
+
+export default OnboardingNewScreen;

@@ -1,0 +1,280 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { isValidElement, Profiler, type ReactElement, type ReactNode } from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { createScrollRest, introLayout, nextStep, ONBOARDING_PAGES, pageAtRest } from './introPager';
+import { OnboardingLayout } from './OnboardingLayout';
+import { OnboardingScreen } from './OnboardingScreen';
+
+const ACTION = '#17B89A';
+const W = Dimensions.get('window').width;
+
+describe('introLayout', () => {
+  it.each([
+    // width, height, top inset, bottom inset → T, B, compact, hero, title size, line height
+    [360, 780, 24, 0, 36, 28, true, 272.08, 28.8, 35],
+    [412, 915, 32, 24, 44, 36, false, 350.7, 32.96, 40],
+    [320, 700, 24, 0, 36, 28, true, 250, 28, 34],
+    [480, 1000, 40, 30, 52, 42, false, 380.52, 34, 41],
+    [390, 820, 0, 0, 28, 28, false, 320.88, 31.2, 38],
+  ])('%p × %p with insets %p/%p', (width, height, top, bottom, T, B, compact, hero, title, lineHeight) => {
+    const layout = introLayout({ width, height }, { top, bottom });
+    expect(layout).toEqual({
+      top: T,
+      bottom: B,
+      compact,
+      heroHeight: expect.closeTo(hero, 6),
+      titleSize: expect.closeTo(title, 6),
+      titleLineHeight: lineHeight,
+    });
+  });
+
+  it('a window just under 820 high is compact', () => {
+    expect(introLayout({ width: 390, height: 819.5 }, { top: 0, bottom: 0 }).compact).toBe(true);
+  });
+
+  it('no window gets a hero area above 390 or below 250', () => {
+    for (let width = 280; width <= 1400; width += 70) {
+      for (let height = 480; height <= 3000; height += 37) {
+        const { heroHeight } = introLayout({ width, height }, { top: 24, bottom: 16 });
+        expect(heroHeight).toBeLessThanOrEqual(390);
+        expect(heroHeight).toBeGreaterThanOrEqual(250);
+      }
+    }
+  });
+});
+
+describe('nextStep', () => {
+  it.each([
+    [0, { kind: 'scroll', page: 1, offset: 400 }],
+    [1, { kind: 'scroll', page: 2, offset: 800 }],
+    [2, { kind: 'scroll', page: 3, offset: 1200 }],
+    [3, { kind: 'enter' }],
+  ])('from page %p', (current, step) => {
+    expect(nextStep(current, 400)).toEqual(step);
+  });
+});
+
+describe('pageAtRest', () => {
+  it.each([
+    [0, 0],
+    [400, 1],
+    [1200, 3],
+    [599, 1],
+    [600, 2],
+    [1000, 3],
+    [-30, 0],
+    [1500, 3],
+  ])('offset %p of 400-wide pages rests on page %p', (offset, page) => {
+    expect(pageAtRest(offset, 400)).toBe(page);
+  });
+
+  it('a pager not laid out yet rests on the first page', () => {
+    expect(pageAtRest(300, 0)).toBe(0);
+  });
+});
+
+describe('createScrollRest', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports the last offset once scroll events stop for the quiet time', () => {
+    const onRest = jest.fn();
+    const rest = createScrollRest(onRest, 150);
+    rest.scrolled(100);
+    jest.advanceTimersByTime(149);
+    rest.scrolled(380);
+    jest.advanceTimersByTime(149);
+    expect(onRest).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onRest).toHaveBeenCalledTimes(1);
+    expect(onRest).toHaveBeenCalledWith(380);
+  });
+
+  it('reports nothing once cancelled', () => {
+    const onRest = jest.fn();
+    const rest = createScrollRest(onRest, 150);
+    rest.scrolled(100);
+    rest.cancel();
+    jest.advanceTimersByTime(1000);
+    expect(onRest).not.toHaveBeenCalled();
+  });
+});
+
+const Page = (name: string) =>
+  function StubPage(): ReactElement {
+    return <Text>{name} page</Text>;
+  };
+
+function openPager() {
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+      '(tabs)/index': Page('home'),
+      'onboarding/_layout': require('../../routes/onboarding/_layout'),
+      'onboarding/OnboardingNew': require('../../routes/onboarding/OnboardingNew').default,
+    },
+    { initialUrl: '/onboarding/OnboardingNew' },
+  );
+}
+
+const pageView = (index: number) => within(screen.getByTestId(`intro-page-${index}`));
+const pageButton = (index: number) => pageView(index).getByRole('button');
+const pressButtonOf = (index: number) => fireEvent.press(pageButton(index));
+const restAt = (offset: number) =>
+  fireEvent(screen.getByTestId('intro-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: offset, y: 0 } },
+  });
+
+type TestNode = { parent: TestNode | null; instance: unknown };
+
+/** The scroll view behind the pager (the test renderer's stand-in, whose methods are mocks). */
+function scrollerInstance(): { scrollTo: jest.Mock } {
+  let node: TestNode | null = screen.getByTestId('intro-pager') as unknown as TestNode;
+  while (node && !(node.instance as { scrollTo?: unknown } | null)?.scrollTo) node = node.parent;
+  return node!.instance as { scrollTo: jest.Mock };
+}
+
+/** The wide dot's index, read from every page's row (they must agree). */
+function activeDot(): number {
+  const rows = ONBOARDING_PAGES.map((_, index) =>
+    ONBOARDING_PAGES.findIndex((__, dot) => {
+      const style = pageView(index).getByTestId(`intro-dot-${dot}`).props.style;
+      return [style].flat(3).some((part) => part?.width === 26);
+    }),
+  );
+  expect(new Set(rows).size).toBe(1);
+  return rows[0]!;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The tour screens of the group are not part of this build yet: the router warns about them.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('intro pager', () => {
+  it('opens on page 1: its title, "继续" and the first dot active', () => {
+    openPager();
+    expect(screen.getByText('查询单词、扫描文字、多个单词本、完全离线。')).toBeOnTheScreen();
+    expect(within(pageButton(0)).getByText('继续')).toBeOnTheScreen();
+    expect(activeDot()).toBe(0);
+  });
+
+  it('"继续" scrolls to the next page and makes its dot active at once, before the scroll ends', () => {
+    openPager();
+    const scrollTo = scrollerInstance().scrollTo;
+    scrollTo.mockClear();
+    pressButtonOf(0);
+    expect(activeDot()).toBe(1);
+    expect(pageView(0).getByTestId('intro-dot-1')).toHaveStyle({ width: 26, backgroundColor: ACTION });
+    expect(scrollTo).toHaveBeenCalledWith({ x: W, animated: true });
+  });
+
+  it.each([
+    [3 * W, 3, '开始'],
+    [2 * W, 2, '继续'],
+    [2.4 * W, 2, '继续'],
+    [2.6 * W, 3, '开始'],
+  ])('a swipe resting at %p shows page %p, whose button reads %p', (offset, page, label) => {
+    openPager();
+    act(() => restAt(offset));
+    expect(activeDot()).toBe(page);
+    expect(within(pageButton(page)).getByText(label)).toBeOnTheScreen();
+  });
+
+  it('swiping back from page 4 to page 3 makes "继续" the next step again', () => {
+    openPager();
+    act(() => restAt(3 * W));
+    act(() => restAt(2 * W));
+    pressButtonOf(2);
+    expect(activeDot()).toBe(3);
+    expect(screen.queryByText('home page')).toBeNull();
+  });
+
+  it('"开始" reached by swiping alone enters the tour: the home screen with its search guide', async () => {
+    const app = openPager();
+    act(() => restAt(3 * W));
+    pressButtonOf(3);
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/');
+    expect(app.getSearchParams()).toEqual({ guide: 'search' });
+  });
+
+  it('two quick presses of "开始" replace the route once', () => {
+    openPager();
+    for (const index of [0, 1, 2]) pressButtonOf(index);
+    const replace = jest.spyOn(router, 'replace');
+    const button = pageButton(3);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/(tabs)?guide=search');
+    replace.mockRestore();
+  });
+
+  it('keeps the button and the active dot in the action colour while the eyebrows change colour', () => {
+    openPager();
+    const eyebrows = ['#17B89A', '#E46C3A', '#DE6B2E', '#E45D2F'];
+    ONBOARDING_PAGES.forEach((page, index) => {
+      if (index > 0) pressButtonOf(index - 1);
+      expect(pageView(index).getByText(page.eyebrow)).toHaveStyle({ color: eyebrows[index] });
+      expect(pageButton(index)).toHaveStyle({ backgroundColor: ACTION });
+      expect(pageView(index).getByTestId(`intro-dot-${index}`)).toHaveStyle({ backgroundColor: ACTION });
+    });
+  });
+
+  it('renders no page or scene again while its loops run', () => {
+    const commits: string[] = [];
+    const onEnter = jest.fn();
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: () => (
+          <Profiler id="pager" onRender={(_id, phase) => commits.push(phase)}>
+            <OnboardingScreen onEnter={onEnter} />
+          </Profiler>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    const atMount = commits.length;
+    expect(atMount).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(12_000));
+    expect(commits.length).toBe(atMount);
+  });
+});
+
+describe('onboarding layout', () => {
+  it('declares the tour screens and the pager, in order, with no header and sliding in from the right', () => {
+    const stack = OnboardingLayout() as ReactElement<{ screenOptions: unknown; children: ReactNode }>;
+    expect(stack.props.screenOptions).toEqual({ headerShown: false, animation: 'slide_from_right' });
+    const names = ([] as ReactNode[])
+      .concat(stack.props.children)
+      .map((child) => (isValidElement<{ name: string }>(child) ? child.props.name : null));
+    expect(names).toEqual(['GuideWord', 'GuideCamera', 'OnboardingNew']);
+  });
+
+  it('has the pager as its initial route, under a tour screen opened directly', () => {
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+        '(tabs)/index': Page('home'),
+        'onboarding/_layout': require('../../routes/onboarding/_layout'),
+        'onboarding/OnboardingNew': Page('intro'),
+        'onboarding/GuideWord': Page('word tour'),
+        'onboarding/GuideCamera': Page('camera tour'),
+      },
+      { initialUrl: '/onboarding/GuideWord' },
+    );
+    expect(screen.getByText('word tour page')).toBeOnTheScreen();
+    act(() => router.back());
+    expect(screen.getByText('intro page')).toBeOnTheScreen();
+  });
+});
