@@ -56,7 +56,7 @@ export const builtinWordbooksRoute = '/builtin-wordbooks' as Href;
 export const settingsRoute = '/settings' as Href;
 export const feedbackRoute = '/feedback' as Href;
 export const profileInfoRoute = '/profile-info' as Href;
-export const introRoute = '/onboarding/OnboardingNew' as Href;
+export const introRoute = '/onboarding/OnboardingNew' satisfies Href;
 export const guideWordRoute = '/onboarding/GuideWord' as Href;
 /** The camera tour, starting at its shutter step (the home tour and the demo's retake open it so). */
 export const guideCameraRoute = '/onboarding/GuideCamera?from_home=1' as Href;
