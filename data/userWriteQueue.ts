@@ -3,7 +3,9 @@
  * meanwhile on the connection, and a read-then-write operation that interleaves with another can
  * write a row twice; queued tasks run one at a time, in call order.
  */
-let tail: Promise<unknown> = Promise.resolve();
+import { createSerialQueue } from '../services/serialQueue';
+
+const queue = createSerialQueue();
 
 /**
  * Runs `task` once every task queued before it has settled, and settles with its result. A failed
@@ -11,10 +13,5 @@ let tail: Promise<unknown> = Promise.resolve();
  * would wait for the first one to finish.
  */
 export function enqueueUserWrite<T>(task: () => Promise<T>): Promise<T> {
-  const run = tail.then(() => task());
-  tail = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  return run;
+  return queue(task);
 }

@@ -193,10 +193,10 @@ describe('toggleWordInGroup and the memo', () => {
   });
 });
 
-describe('addWordToGroupIfAbsent', () => {
+describe('updateWordGroups: adding', () => {
   it('saves and links a new word, and the memo and count follow', async () => {
     const { store, wordbooks } = await openApp();
-    await store.getState().addWordToGroupIfAbsent('piano', 'ecdict', 1, 'n. 钢琴');
+    await store.getState().updateWordGroups('piano', 'ecdict', { kind: 'add', groupId: 1 }, 'n. 钢琴');
     expect(counts(store)).toEqual([[1, 1]]);
     expect(store.getState().savedMap.get('piano')).toEqual([1]);
     expect(await wordbooks.getSavedWord('piano')).toMatchObject({ translation: 'n. 钢琴', group_ids: [1] });
@@ -204,10 +204,10 @@ describe('addWordToGroupIfAbsent', () => {
 
   it('leaves a word that is already in the wordbook there, with its mark, and updates the memo', async () => {
     const { store, wordbooks } = await openApp();
-    await store.getState().addWordToGroupIfAbsent('piano', 'ecdict', 1);
+    await store.getState().updateWordGroups('piano', 'ecdict', { kind: 'add', groupId: 1 });
     const [before] = await wordbooks.getWordsInGroup(1);
     await wordbooks.toggleWordMark(before!.id, 1);
-    await store.getState().addWordToGroupIfAbsent('piano', 'ecdict', 1, 'n. 钢琴');
+    await store.getState().updateWordGroups('piano', 'ecdict', { kind: 'add', groupId: 1 }, 'n. 钢琴');
     expect(store.getState().savedMap.get('piano')).toEqual([1]);
     const [after] = await wordbooks.getWordsInGroup(1);
     expect(after).toMatchObject({ is_marked: 1, created_at: before!.created_at, translation: 'n. 钢琴' });
@@ -218,17 +218,137 @@ describe('addWordToGroupIfAbsent', () => {
     const { store, wordbooks } = await openApp();
     expect(await store.getState().getWordGroupIds('drum')).toEqual([]);
     await wordbooks.addWordToGroup(await wordbooks.saveWord('drum', 'ecdict'), 1);
-    await store.getState().addWordToGroupIfAbsent('drum', 'ecdict', 1);
+    await store.getState().updateWordGroups('drum', 'ecdict', { kind: 'add', groupId: 1 });
     expect((await wordbooks.getSavedWord('drum'))?.group_ids).toEqual([1]);
     expect(store.getState().savedMap.get('drum')).toEqual([1]);
+  });
+
+  it('fails when the user database is not open, without a reload', async () => {
+    const { store, database } = await openApp();
+    const before = store.getState().groups;
+    jest.spyOn(database, 'getUserDb').mockReturnValue(null);
+    await expect(
+      store.getState().updateWordGroups('ask', 'ecdict', { kind: 'add', groupId: 1 }),
+    ).rejects.toThrow('not open');
+    expect(store.getState().groups).toBe(before);
   });
 
   it('passes a failed save on without reloading or changing the memo', async () => {
     const { store, database } = await openApp();
     const before = store.getState().groups;
     jest.spyOn(database.getUserDb()!, 'runAsync').mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.getState().addWordToGroupIfAbsent('ask', 'ecdict', 1)).rejects.toThrow('disk full');
+    await expect(
+      store.getState().updateWordGroups('ask', 'ecdict', { kind: 'add', groupId: 1 }),
+    ).rejects.toThrow('disk full');
     expect(store.getState().savedMap.get('ask')).toEqual([]);
     expect(store.getState().groups).toBe(before);
+  });
+});
+
+describe('updateWordGroups: refresh, then act', () => {
+  it('reads the memberships once, toggles from what it read, and reports before and after', async () => {
+    const { store, wordbooks } = await openApp();
+    await store.getState().createGroup('旅行', '#000', 'folder');
+    expect(await store.getState().getWordGroupIds('apple')).toEqual([]);
+    // Saved behind the store's back: the memo still says in no wordbook.
+    await wordbooks.addWordToGroup(await wordbooks.saveWord('apple', 'ecdict'), 2);
+    const reads = jest.spyOn(wordbooks, 'getSavedWord');
+    const update = await store.getState().updateWordGroups('apple', 'ecdict', { kind: 'toggle', groupId: 2 });
+    expect(update).toEqual({ before: [2], after: [] });
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect((await wordbooks.getSavedWord('apple'))?.group_ids).toEqual([]);
+    expect(store.getState().savedMap.get('apple')).toEqual([]);
+    expect(counts(store)).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+  });
+
+  it('toggles a word into a wordbook, saving it with its translation', async () => {
+    const { store, wordbooks } = await openApp();
+    const update = await store
+      .getState()
+      .updateWordGroups('pear', 'ecdict', { kind: 'toggle', groupId: 1 }, 'n. 梨');
+    expect(update).toEqual({ before: [], after: [1] });
+    expect(await wordbooks.getSavedWord('pear')).toMatchObject({ translation: 'n. 梨', group_ids: [1] });
+    expect(counts(store)).toEqual([[1, 1]]);
+  });
+
+  it('removes the word from each listed wordbook that holds it, and from no other', async () => {
+    const { store, wordbooks } = await openApp();
+    for (const name of ['A', 'B']) await store.getState().createGroup(name, '#000', 'folder');
+    for (const groupId of [1, 2, 3])
+      await store.getState().updateWordGroups('kiwi', 'ecdict', { kind: 'add', groupId });
+    const update = await store
+      .getState()
+      .updateWordGroups('kiwi', 'ecdict', { kind: 'remove', groupIds: [1, 3, 9] });
+    expect(update).toEqual({ before: [1, 2, 3], after: [2] });
+    expect((await wordbooks.getSavedWord('kiwi'))?.group_ids).toEqual([2]);
+    expect(store.getState().savedMap.get('kiwi')).toEqual([2]);
+  });
+
+  it('removing a word that is not saved changes nothing', async () => {
+    const { store, wordbooks } = await openApp();
+    const update = await store
+      .getState()
+      .updateWordGroups('fig', 'ecdict', { kind: 'remove', groupIds: [1] });
+    expect(update).toEqual({ before: [], after: [] });
+    expect(await wordbooks.getSavedWord('fig')).toBeNull();
+  });
+
+  it('a removal that fails halfway keeps the memo at what was done', async () => {
+    const { store, database } = await openApp();
+    await store.getState().createGroup('A', '#000', 'folder');
+    for (const groupId of [1, 2])
+      await store.getState().updateWordGroups('kiwi', 'ecdict', { kind: 'add', groupId });
+    const run = database.getUserDb()!.runAsync.bind(database.getUserDb()!);
+    let removals = 0;
+    jest.spyOn(database.getUserDb()!, 'runAsync').mockImplementation((sql, ...params) => {
+      if (/DELETE FROM word_group_members/.test(sql) && ++removals === 2)
+        return Promise.reject(new Error('disk full'));
+      return run(sql, ...params);
+    });
+    await expect(
+      store.getState().updateWordGroups('kiwi', 'ecdict', { kind: 'remove', groupIds: [1, 2] }),
+    ).rejects.toThrow('disk full');
+    expect(store.getState().savedMap.get('kiwi')).toEqual([2]);
+  });
+
+  it('runs after the queued changes of the same word', async () => {
+    const { store } = await openApp();
+    const first = store.getState().toggleWordInGroup('plum', 'ecdict', 1);
+    const second = store.getState().updateWordGroups('plum', 'ecdict', { kind: 'toggle', groupId: 1 });
+    await first;
+    expect(await second).toEqual({ before: [1], after: [] });
+  });
+});
+
+describe('invalidateWordGroupIds', () => {
+  it('forgets only the named words, which are read again on their next use', async () => {
+    const { store, wordbooks } = await openApp();
+    await store.getState().toggleWordInGroup('apple', 'ecdict', 1);
+    await store.getState().toggleWordInGroup('pear', 'ecdict', 1);
+    // A move made by a screen through the data layer.
+    const apple = await wordbooks.getSavedWord('apple');
+    await wordbooks.removeWordFromGroup(apple!.id, 1);
+    store.getState().invalidateWordGroupIds(['apple']);
+    expect(store.getState().savedMap.has('apple')).toBe(false);
+    expect(store.getState().savedMap.get('pear')).toEqual([1]);
+    expect(await store.getState().getWordGroupIds('apple')).toEqual([]);
+  });
+
+  it('does not keep a first read that started before the entry was forgotten', async () => {
+    const { store, wordbooks } = await openApp();
+    const saved = await wordbooks.saveWord('apple', 'ecdict');
+    const realRead = wordbooks.getSavedWord;
+    jest.spyOn(wordbooks, 'getSavedWord').mockImplementationOnce(async (word) => {
+      const stale = await realRead(word);
+      // A screen moves the word while the read is on its way back.
+      await wordbooks.addWordToGroup(saved, 1);
+      store.getState().invalidateWordGroupIds(['apple']);
+      return stale;
+    });
+    expect(await store.getState().getWordGroupIds('apple')).toEqual([1]);
+    expect(store.getState().savedMap.get('apple')).toEqual([1]);
   });
 });

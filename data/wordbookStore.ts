@@ -6,8 +6,21 @@
 import { create } from 'zustand';
 
 import type { DictSource, GroupWord, WordGroup } from '../services/records';
+import { createKeyedSerialQueue } from '../services/serialQueue';
 import { initUserDataDatabase } from './database';
 import * as wordbooks from './wordbooks';
+
+/** What `updateWordGroups` does once it has read the word's wordbooks afresh. */
+export type WordGroupsChange =
+  /** Out of the wordbook when it is there, else saved and in. */
+  | { kind: 'toggle'; groupId: number }
+  /** Saved and in the wordbook; a link that exists stays as it is (time and mark). */
+  | { kind: 'add'; groupId: number }
+  /** Out of each of these wordbooks that holds it, one after another. */
+  | { kind: 'remove'; groupIds: readonly number[] };
+
+/** The word's wordbooks as read at the start of `updateWordGroups`, and as it left them. */
+export type WordGroupsUpdate = { before: readonly number[]; after: readonly number[] };
 
 export type WordbookState = {
   /** Wordbooks in list order, as last loaded or reordered. */
@@ -33,17 +46,23 @@ export type WordbookState = {
     translation?: string | null,
   ): Promise<void>;
   /**
-   * Saves the word and links it to the wordbook, keeping a link that exists (its time and mark
-   * stay); then reloads. Never removes: a word already in the wordbook stays there.
+   * The refresh-then-act step of the screens that show a word's wordbooks: in one task of the word's
+   * queue, reads its wordbooks from the database (the one read, which also refreshes the memo), makes
+   * the change from what it read, and reloads. Rejects when the user database is not open.
    */
-  addWordToGroupIfAbsent(
+  updateWordGroups(
     word: string,
     source: DictSource,
-    groupId: number,
+    change: WordGroupsChange,
     translation?: string | null,
-  ): Promise<void>;
-  /** Re-reads one word's memo entry; for screens that change memberships themselves. */
+  ): Promise<WordGroupsUpdate>;
+  /** Re-reads one word's memo entry, after the word's queued changes. */
   refreshWordGroupIds(word: string): Promise<readonly number[]>;
+  /**
+   * Forgets the memo entries of these words, each read again on its next use: for screens that
+   * change memberships through the data layer themselves (moves, removals).
+   */
+  invalidateWordGroupIds(words: Iterable<string>): void;
   /** Forgets every memo entry; each is read again on its next use. */
   clearSavedMap(): void;
   removeWordCompletely(word: string): Promise<void>;
@@ -51,19 +70,11 @@ export type WordbookState = {
   toggleWordMark(wordId: number, groupId: number): Promise<void>;
 };
 
-// The tail of each word's chain of memo-changing actions; a word's entry goes once its chain is idle.
-const wordChains = new Map<string, Promise<unknown>>();
+// Memo-changing actions of one word run one after another; different words run side by side.
+const serialPerWord = createKeyedSerialQueue<string>();
 
-function serialPerWord<T>(word: string, task: () => Promise<T>): Promise<T> {
-  const previous = wordChains.get(word) ?? Promise.resolve();
-  const run = previous.then(task, task);
-  const tail = run.catch(() => undefined);
-  wordChains.set(word, tail);
-  void tail.then(() => {
-    if (wordChains.get(word) === tail) wordChains.delete(word);
-  });
-  return run;
-}
+// Counts the memo entries forgotten on request: a first read that was outrun by one is not kept.
+let forgotten = 0;
 
 export const useWordbookStore = create<WordbookState>()((set, get) => {
   const setMemo = (word: string, ids: readonly number[]): void => {
@@ -115,7 +126,10 @@ export const useWordbookStore = create<WordbookState>()((set, get) => {
     async getWordGroupIds(word) {
       const known = get().savedMap.get(word);
       if (known) return known;
+      const forgottenBefore = forgotten;
       const ids = await readGroupIds(word);
+      // Forgotten while the read ran: it may predate the write that made the entry stale.
+      if (forgotten !== forgottenBefore) return get().getWordGroupIds(word);
       // A toggle or refresh that finished meanwhile has the newer entry.
       const current = get().savedMap.get(word);
       if (current) return current;
@@ -140,15 +154,35 @@ export const useWordbookStore = create<WordbookState>()((set, get) => {
       });
     },
 
-    addWordToGroupIfAbsent(word, source, groupId, translation) {
+    updateWordGroups(word, source, change, translation) {
       return serialPerWord(word, async () => {
-        const ids = await get().getWordGroupIds(word);
-        const wordId = await wordbooks.saveWord(word, source, translation);
-        // Without the user database nothing was saved; that is no success.
-        if (wordId < 0) throw new Error('The user database is not open');
-        await wordbooks.addWordToGroup(wordId, groupId);
-        setMemo(word, ids.includes(groupId) ? ids : [...ids, groupId]);
+        await initUserDataDatabase();
+        const saved = await wordbooks.getSavedWord(word);
+        const before = saved?.group_ids ?? [];
+        setMemo(word, before);
+        let after = before;
+        const leaving =
+          change.kind === 'remove'
+            ? change.groupIds.filter((id) => before.includes(id))
+            : change.kind === 'toggle' && before.includes(change.groupId)
+              ? [change.groupId]
+              : null;
+        if (leaving) {
+          for (const groupId of leaving) {
+            await wordbooks.removeWordFromGroup(saved!.id, groupId);
+            after = after.filter((id) => id !== groupId);
+            setMemo(word, after);
+          }
+        } else if (change.kind !== 'remove') {
+          const wordId = await wordbooks.saveWord(word, source, translation);
+          // Without the user database nothing was saved; that is no success.
+          if (wordId < 0) throw new Error('The user database is not open');
+          await wordbooks.addWordToGroup(wordId, change.groupId);
+          if (!after.includes(change.groupId)) after = [...after, change.groupId];
+          setMemo(word, after);
+        }
         await get().loadGroups();
+        return { before, after };
       });
     },
 
@@ -160,7 +194,17 @@ export const useWordbookStore = create<WordbookState>()((set, get) => {
       });
     },
 
+    invalidateWordGroupIds(words) {
+      forgotten += 1;
+      set((state) => {
+        const savedMap = new Map(state.savedMap);
+        for (const word of words) savedMap.delete(word);
+        return { savedMap };
+      });
+    },
+
     clearSavedMap() {
+      forgotten += 1;
       set({ savedMap: new Map() });
     },
 

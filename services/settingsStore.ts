@@ -5,6 +5,7 @@ import { create } from 'zustand';
 import { updateReviewReminderIntro } from './homeCalls';
 import { getItem, setItem } from './platform/keyValue';
 import type { AppSettings } from './records';
+import { createSerialQueue } from './serialQueue';
 import { setSoundEnabled } from './sound';
 
 export const SETTINGS_KEY = 'app_settings';
@@ -56,12 +57,7 @@ function readSettings(stored: StoredSettings): AppSettings {
 
 // Reads and read-merge-writes of "app_settings" run one at a time, so two setters never lose each
 // other's field and a load never reads behind a write that is still on its way.
-let storage: Promise<unknown> = Promise.resolve();
-function serialised<T>(step: () => Promise<T>): Promise<T> {
-  const run = storage.then(step, step);
-  storage = run.catch(() => undefined);
-  return run;
-}
+const serialised = createSerialQueue();
 
 function parseStored(text: string | null): StoredSettings {
   if (!text) return {};

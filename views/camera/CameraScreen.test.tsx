@@ -338,8 +338,8 @@ describe('result page', () => {
 
   it('a saved word shows its badge, a filled checkbox that cannot be ticked, and is left out of select all', async () => {
     await useWordbookStore.getState().createGroup('旅行', '#000', 'folder');
-    await useWordbookStore.getState().addWordToGroupIfAbsent('apple', 'ecdict', 1);
-    await useWordbookStore.getState().addWordToGroupIfAbsent('apple', 'ecdict', 2);
+    await useWordbookStore.getState().updateWordGroups('apple', 'ecdict', { kind: 'add', groupId: 1 });
+    await useWordbookStore.getState().updateWordGroups('apple', 'ecdict', { kind: 'add', groupId: 2 });
     await showResult('apple piano');
     expect(card('apple').getByText('已在「默认单词本、旅行」中')).toBeTruthy();
     const saved = card('apple').getByRole('checkbox', { name: '已加入单词本' });
@@ -402,9 +402,9 @@ describe('result page', () => {
 
   it('a partial failure removes the added words and reports the rest', async () => {
     await showResult('apple piano');
-    const add = useWordbookStore.getState().addWordToGroupIfAbsent;
+    const add = useWordbookStore.getState().updateWordGroups;
     const failing = jest
-      .spyOn(useWordbookStore.getState(), 'addWordToGroupIfAbsent')
+      .spyOn(useWordbookStore.getState(), 'updateWordGroups')
       .mockImplementation((word, ...rest) =>
         word === 'piano' ? Promise.reject(new Error('disk full')) : add(word, ...rest),
       );

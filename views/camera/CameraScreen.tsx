@@ -292,7 +292,7 @@ export function CameraScreen(): ReactElement {
         const entry = results.find((item) => item.word === word);
         const source = entry?.ecdict ? 'ecdict' : 'cedict';
         const translation = entry?.ecdict?.translation ?? entry?.cedict?.english ?? undefined;
-        return store.addWordToGroupIfAbsent(word, source, groupId, translation);
+        return store.updateWordGroups(word, source, { kind: 'add', groupId }, translation);
       }),
     );
     const added = words.filter((_, index) => outcomes[index]?.status === 'fulfilled');

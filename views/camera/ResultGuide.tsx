@@ -2,9 +2,7 @@ import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useS
 import type { View } from 'react-native';
 
 import { type GuideArrow, GuideOverlay, type GuideRect } from '../GuideOverlay';
-
-/** A frame in window coordinates. */
-export type WindowFrame = { x: number; y: number; width: number; height: number };
+import { measureInWindow, nextFrame, spotlightHole, type WindowFrame } from '../spotlight';
 
 export type GuideStep = 'select' | 'add';
 
@@ -18,12 +16,7 @@ export function resultGuideLayout(
   windowWidth: number,
   safeTop: number,
 ): { cutout: GuideRect; card: { width: number; top: number; left: number }; arrow: GuideArrow } {
-  const cutout = {
-    top: Math.max(0, target.y - pageTop - 8),
-    height: target.height + 16,
-    left: Math.max(0, target.x - 8),
-    width: target.width + 16,
-  };
+  const cutout = spotlightHole(target, 8, pageTop);
   const cardWidth = Math.min(248, Math.max(208, windowWidth - 32));
   const cutoutCentre = cutout.left + cutout.width / 2;
   const cardLeft = Math.max(16, Math.min(cutoutCentre - cardWidth / 2, windowWidth - cardWidth - 16));
@@ -76,19 +69,6 @@ export function ResultGuide({
   );
 }
 
-function measure(ref: RefObject<View | null>): Promise<WindowFrame | null> {
-  return new Promise((resolve) => {
-    const view = ref.current;
-    if (!view) {
-      resolve(null);
-      return;
-    }
-    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
-  });
-}
-
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-
 export type GuideMeasurements = {
   pageRef: RefObject<View | null>;
   checkboxRef: RefObject<View | null>;
@@ -128,7 +108,7 @@ export function useGuideMeasurements(
   }, []);
 
   const measureInto = useCallback(async (ref: RefObject<View | null>, set: (frame: WindowFrame) => void) => {
-    const frame = await measure(ref);
+    const frame = await measureInWindow(ref);
     if (frame && mounted.current) set(frame);
   }, []);
 

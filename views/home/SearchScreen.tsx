@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -21,9 +21,10 @@ import { CircleIconButton } from '../CircleIconButton';
 import { GuideOverlay } from '../GuideOverlay';
 import { guideCameraRoute, settingsRoute, studyRoute, wordbooksRoute } from '../hrefs';
 import { PromptModal } from '../PromptModal';
+import { measureInWindow, nextFrame, type WindowFrame } from '../spotlight';
 import { useTapGuard } from '../TapGuard';
 import { useDoubleBackExit } from '../useDoubleBackExit';
-import { homeSpotlight, type WindowFrame } from './homeGuide';
+import { homeSpotlight } from './homeGuide';
 import {
   type AppUpdate,
   deferUpdatePrompt,
@@ -36,12 +37,9 @@ import {
 import { QuickButton } from './QuickButton';
 import { isWebUrl, updateMessage } from './updatePrompt';
 
-const nextFrame = (run: () => void): void => {
-  requestAnimationFrame(run);
-};
-
-const measureInWindow = (view: View | null, save: (frame: WindowFrame) => void): void => {
-  view?.measureInWindow((x, y, width, height) => save({ x, y, width, height }));
+/** Measures the view behind `ref` and hands a frame it got to `save`. */
+const measureInto = (ref: RefObject<View | null>, save: (frame: WindowFrame) => void): void => {
+  void measureInWindow(ref).then((frame) => frame && save(frame));
 };
 
 type SearchScreenProps = {
@@ -108,16 +106,18 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
     sharedGuard.run(() => router.push(guide === 'camera' ? guideCameraRoute : '/camera'));
   };
 
-  const measureSearch = () => nextFrame(() => measureInWindow(searchRef.current, setSearchFrame));
-  const measureCamera = () => nextFrame(() => measureInWindow(cameraRef.current, setCameraFrame));
+  const measureSearch = () => void nextFrame().then(() => measureInto(searchRef, setSearchFrame));
+  const measureCamera = () => void nextFrame().then(() => measureInto(cameraRef, setCameraFrame));
+  // The screen's own top first, then each target a frame later.
   const measureScreen = () =>
-    nextFrame(() => {
-      measureInWindow(screenRef.current, (frame) => setScreenTop(frame.y));
-      nextFrame(() => {
-        measureInWindow(searchRef.current, setSearchFrame);
-        nextFrame(() => measureInWindow(cameraRef.current, setCameraFrame));
-      });
-    });
+    void (async () => {
+      await nextFrame();
+      measureInto(screenRef, (frame) => setScreenTop(frame.y));
+      await nextFrame();
+      measureInto(searchRef, setSearchFrame);
+      await nextFrame();
+      measureInto(cameraRef, setCameraFrame);
+    })();
 
   const handleUpdateClose = () => setPendingUpdate(null);
   const handleUpdateDefer = () => {

@@ -1,7 +1,5 @@
 import type { GuideArrow, GuideRect } from '../GuideOverlay';
-
-/** A frame in window coordinates. */
-export type WindowFrame = { x: number; y: number; width: number; height: number };
+import { spotlightHole, type WindowFrame } from '../spotlight';
 
 export type HomeSpotlight = {
   cutout: GuideRect;
@@ -15,14 +13,12 @@ const ARROW_SIZE = 16;
 
 /** The home tour's cut-out around a target (6 points wider on every side), its card above and the arrow down. */
 export function homeSpotlight(target: WindowFrame, screenTop: number, safeTop: number): HomeSpotlight {
-  const top = Math.max(0, target.y - screenTop - GROW);
-  const left = Math.max(0, target.x - GROW);
-  const width = target.width + 2 * GROW;
-  const height = target.height + 2 * GROW;
+  const cutout = spotlightHole(target, GROW, screenTop);
+  const { left, top, width } = cutout;
   const cardTop = Math.max(safeTop + 8, top - 85);
   const cardLeft = Math.max(16, Math.min(left + width / 2 - CARD_WIDTH / 2, left + width - CARD_WIDTH));
   return {
-    cutout: { left, top, width, height },
+    cutout,
     card: { width: CARD_WIDTH, top: cardTop, left: cardLeft },
     arrow: {
       size: ARROW_SIZE,

@@ -1,7 +1,5 @@
 import type { GuideArrow, GuideRect } from '../GuideOverlay';
-
-/** The input row's frame, relative to the page. */
-export type Frame = { x: number; y: number; width: number; height: number };
+import { spotlightHole, type WindowFrame } from '../spotlight';
 
 export type SearchSpotlight = {
   cutout: GuideRect;
@@ -12,8 +10,11 @@ export type SearchSpotlight = {
 const CARD_WIDTH = 294;
 const ARROW_SIZE = 18;
 
-/** Where the tour's spotlight, card and arrow stand; before the input is measured the bottom pane dims the whole page. */
-export function searchSpotlight(input: Frame | null, safeTop: number): SearchSpotlight {
+/**
+ * Where the tour's spotlight, card and arrow stand, for the input row's frame relative to the page;
+ * before the input is measured the bottom pane dims the whole page.
+ */
+export function searchSpotlight(input: WindowFrame | null, safeTop: number): SearchSpotlight {
   if (!input) {
     return {
       cutout: { left: 0, top: 0, width: 0, height: 0 },
@@ -21,15 +22,13 @@ export function searchSpotlight(input: Frame | null, safeTop: number): SearchSpo
       arrow: { size: ARROW_SIZE, left: 24, direction: 'down', overhang: 10 },
     };
   }
-  const top = Math.max(0, input.y - 6);
-  const height = input.height + 12;
-  const left = Math.max(0, input.x - 6);
-  const width = input.width + 12;
+  const cutout = spotlightHole(input, 6);
+  const { left, top, width } = cutout;
   const cardTop = Math.max(safeTop + 8, top - 160);
   const cardLeft = Math.max(16, Math.min(left + width / 2 - CARD_WIDTH / 2, left + width - CARD_WIDTH));
   const arrowLeft = Math.max(24, Math.min(262, left + width / 2 - cardLeft - 8));
   return {
-    cutout: { left, top, width, height },
+    cutout,
     card: { width: CARD_WIDTH, top: cardTop, left: cardLeft },
     arrow: { size: ARROW_SIZE, left: arrowLeft, direction: 'down', overhang: 10 },
   };

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { getUserDb, initDatabases } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
-import { useWordbookStore } from '../../data/wordbookStore';
+import { useWordbookStore, type WordGroupsChange } from '../../data/wordbookStore';
 import WordRoute from '../../routes/word/[word]';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
@@ -25,31 +25,31 @@ beforeAll(async () => {
   await initDatabases();
 });
 
-type Toggle = { word: string; groupId: number; translation?: string | null; overlapped: boolean };
-let toggles: Toggle[];
-let failNextToggle: boolean;
-const realToggle = useWordbookStore.getState().toggleWordInGroup;
+type Change = { word: string; change: WordGroupsChange; translation?: string | null; overlapped: boolean };
+let changes: Change[];
+let failNextChange: boolean;
+const realUpdate = useWordbookStore.getState().updateWordGroups;
 
 beforeEach(async () => {
   await getUserDb()!.execAsync(
     'DELETE FROM word_group_members; DELETE FROM saved_words; DELETE FROM word_groups WHERE id <> 1;',
   );
-  toggles = [];
-  failNextToggle = false;
+  changes = [];
+  failNextChange = false;
   let running = 0;
-  // The real toggle, watched: whether it ran alongside another, and a failure on demand.
+  // The real refresh-then-act step, watched: whether it ran alongside another, and a failure on demand.
   useWordbookStore.setState({
     groups: [],
     savedMap: new Map(),
-    async toggleWordInGroup(word, source, groupId, translation) {
-      toggles.push({ word, groupId, translation, overlapped: running > 0 });
+    async updateWordGroups(word, source, change, translation) {
+      changes.push({ word, change, translation, overlapped: running > 0 });
       running += 1;
       try {
-        if (failNextToggle) {
-          failNextToggle = false;
+        if (failNextChange) {
+          failNextChange = false;
           throw new Error('disk full');
         }
-        await realToggle(word, source, groupId, translation);
+        return await realUpdate(word, source, change, translation);
       } finally {
         running -= 1;
       }
@@ -93,10 +93,26 @@ describe('saving from the word page', () => {
     fireEvent.press(await emptyStar());
     fireEvent.press(await row('默认单词本', false));
     expect(await fullStar()).toBeOnTheScreen();
-    expect(toggles).toEqual([{ word: 'apple', groupId: 1, translation: 'n. 苹果', overlapped: false }]);
+    expect(changes).toEqual([
+      { word: 'apple', change: { kind: 'toggle', groupId: 1 }, translation: 'n. 苹果', overlapped: false },
+    ]);
     expect(playSound.mock.calls).toEqual([['collect', 0.7]]);
     expect((await wordbooks.getSavedWord('apple'))?.group_ids).toEqual([1]);
     await sheetClosed();
+  });
+
+  it.each([
+    ['saving from the sheet', [] as number[], true],
+    ['unsaving with the star', [1], false],
+  ])("%s reads the word's wordbooks once", async (_, savedIn, saving) => {
+    await seedSaved('apple', savedIn);
+    openWord('/word/apple');
+    const star = await (saving ? emptyStar() : fullStar());
+    const reads = jest.spyOn(wordbooks, 'getSavedWord');
+    fireEvent.press(star);
+    if (saving) fireEvent.press(await row('默认单词本', false));
+    expect(await (saving ? fullStar() : emptyStar())).toBeOnTheScreen();
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('lists only own wordbooks: a word held only by an imported one shows the empty star', async () => {
@@ -108,16 +124,20 @@ describe('saving from the word page', () => {
     expect(screen.queryByText('四级词汇')).toBeNull();
   });
 
-  it('unsaving removes the word from each own wordbook in turn and plays "uncollect" once', async () => {
+  it('unsaving removes the word from each own wordbook and plays "uncollect" once', async () => {
     const second = await wordbooks.createGroup('考研', '#4F46E5', 'folder');
     const imported = await importedWordbook('四级词汇');
     await seedSaved('apple', [1, second, imported]);
     openWord('/word/apple');
     fireEvent.press(await fullStar());
     expect(await emptyStar()).toBeOnTheScreen();
-    expect(toggles.map(({ groupId, overlapped }) => [groupId, overlapped])).toEqual([
-      [1, false],
-      [second, false],
+    expect(changes).toEqual([
+      {
+        word: 'apple',
+        change: { kind: 'remove', groupIds: [1, second] },
+        translation: undefined,
+        overlapped: false,
+      },
     ]);
     expect(playSound.mock.calls).toEqual([['uncollect', 1]]);
     expect((await wordbooks.getSavedWord('apple'))?.group_ids).toEqual([imported]);
@@ -147,7 +167,7 @@ describe('saving from the word page', () => {
       ['collect', 0.7],
       ['uncollect', 1],
     ]);
-    expect(toggles.map((toggle) => toggle.overlapped)).toEqual([false, false]);
+    expect(changes.map((change) => change.overlapped)).toEqual([false, false]);
     expect(await emptyStar()).toBeOnTheScreen();
   });
 
@@ -159,14 +179,14 @@ describe('saving from the word page', () => {
     fireEvent.press(await row('考研', false));
     await sheetClosed();
     await waitFor(() => expect(playSound).toHaveBeenCalledTimes(2));
-    expect(toggles.map((toggle) => toggle.overlapped)).toEqual([false, false]);
+    expect(changes.map((change) => change.overlapped)).toEqual([false, false]);
     expect((await wordbooks.getSavedWord('apple'))?.group_ids).toHaveLength(2);
   });
 
   it('a failing toggle plays nothing and puts the tick back', async () => {
     openWord('/word/apple');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    failNextToggle = true;
+    failNextChange = true;
     fireEvent.press(await emptyStar());
     fireEvent.press(await row('默认单词本', false));
     await sheetClosed();
@@ -198,7 +218,9 @@ describe('saving from the word page', () => {
     fireEvent.press(await emptyStar());
     fireEvent.press(await row('默认单词本', false));
     await fullStar();
-    expect(toggles).toEqual([{ word: '苹果', groupId: 1, translation: 'apple', overlapped: false }]);
+    expect(changes).toEqual([
+      { word: '苹果', change: { kind: 'toggle', groupId: 1 }, translation: 'apple', overlapped: false },
+    ]);
     expect((await wordbooks.getSavedWord('苹果'))?.source).toBe('cedict');
   });
 
