@@ -10,6 +10,6 @@ const run = (command, args, env = {}) => {
 
 run('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand']);
 if (process.env.SKIP_BROWSER !== '1') {
-  run('node', ['scripts/export-web.mjs'], { EXPO_PUBLIC_E2E_HOOKS: '1' });
+  run('node', ['scripts/export-web.mjs'], { EXPO_PUBLIC_E2E_HOOKS: '1', LANGCHENG_LOCAL_API: '1' });
   run('node', ['bench/typeahead.mjs']);
 }

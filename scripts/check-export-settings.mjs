@@ -23,7 +23,13 @@ try {
     const out = path.join(scratch, String(index));
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, LANGCHENG_API_URL: origin, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        LANGCHENG_API_URL: origin,
+        LANGCHENG_LOCAL_API: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     });
     if (result.status !== 0) throw new Error(`export with ${origin} failed`);
     return bundleText(out);

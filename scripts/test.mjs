@@ -9,7 +9,8 @@ import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// Every build here is a local one: settings not given point at the local test API server.
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', LANGCHENG_LOCAL_API: '1' };
 const only = process.argv.slice(2);
 // The end-to-end run starts the local test API server on this port; the web export must name it.
 const e2eApiPort = process.env.E2E_API_PORT ?? '18787';

@@ -14,8 +14,15 @@ describe('app.config.js', () => {
     process.env = { ...saved };
   });
 
+  const release = {
+    LANGCHENG_API_URL: 'https://api.example.org',
+    LANGCHENG_STORE_KEY: 'abcdefabcdefabcdefabcdefabcdefab',
+    LANGCHENG_WECHAT_APP_ID: 'wx1234',
+    LANGCHENG_UNIVERSAL_LINK: 'https://www.example.org/jump_tarvi_dict_app/',
+  };
+
   const build = (env: Record<string, string>): Record<string, unknown> => {
-    for (const key of keys) delete process.env[key];
+    for (const key of [...keys, 'LANGCHENG_LOCAL_API']) delete process.env[key];
     Object.assign(process.env, env);
     jest.resetModules();
     const appConfig = require(appConfigFile) as (input: { config: object }) => {
@@ -27,15 +34,11 @@ describe('app.config.js', () => {
     return result.extra as Record<string, unknown>;
   };
 
-  it('takes the four settings from the environment', () => {
-    expect(
-      build({
-        LANGCHENG_API_URL: 'https://api.example.org',
-        LANGCHENG_STORE_KEY: 'abcdefabcdefabcdefabcdefabcdefab',
-        LANGCHENG_WECHAT_APP_ID: 'wx1234',
-        LANGCHENG_UNIVERSAL_LINK: 'https://www.example.org/jump_tarvi_dict_app/',
-      }),
-    ).toEqual({
+  it.each([
+    ['a release build', release],
+    ['a local build given every setting', { ...release, LANGCHENG_LOCAL_API: '1' }],
+  ])('takes the four settings from the environment in %s', (_case, env) => {
+    expect(build(env)).toEqual({
       other: 1,
       api: 'https://api.example.org',
       storeKey: 'abcdefabcdefabcdefabcdefabcdefab',
@@ -44,11 +47,66 @@ describe('app.config.js', () => {
     });
   });
 
-  it('points a development build at the local test server', () => {
-    const extra = build({ LANGCHENG_API_URL: '' });
-    expect(extra.api).toBe('http://127.0.0.1:8787');
+  it.each([
+    ['nothing given', {}, 'http://127.0.0.1:8787'],
+    ['empty settings', { LANGCHENG_API_URL: '', LANGCHENG_STORE_KEY: '' }, 'http://127.0.0.1:8787'],
+    ['only a local origin', { LANGCHENG_API_URL: 'http://127.0.0.1:18787' }, 'http://127.0.0.1:18787'],
+  ])('points a local build with %s at the local test server', (_case, env, api) => {
+    const extra = build({ ...env, LANGCHENG_LOCAL_API: '1' });
+    expect(extra.api).toBe(api);
     expect(extra.storeKey).toMatch(/^[0-9a-f]{32}$/);
     expect(extra.universalLink).toMatch(/^https:\/\/[^/]+\/jump_tarvi_dict_app\/$/);
+  });
+
+  it.each([
+    [
+      'nothing given',
+      {},
+      [
+        'LANGCHENG_API_URL is not set',
+        'LANGCHENG_STORE_KEY is not set',
+        'LANGCHENG_WECHAT_APP_ID is not set',
+        'LANGCHENG_UNIVERSAL_LINK is not set',
+      ],
+    ],
+    [
+      'no WeChat application id',
+      { ...release, LANGCHENG_WECHAT_APP_ID: '' },
+      ['LANGCHENG_WECHAT_APP_ID is not set'],
+    ],
+    [
+      'an http: API',
+      { ...release, LANGCHENG_API_URL: 'http://api.example.org' },
+      ['LANGCHENG_API_URL is not an https: URL'],
+    ],
+    [
+      'an API that is no URL',
+      { ...release, LANGCHENG_API_URL: 'api.example.org' },
+      ['LANGCHENG_API_URL is not an https: URL'],
+    ],
+    [
+      'an upper-case store key',
+      { ...release, LANGCHENG_STORE_KEY: 'ABCDEFABCDEFABCDEFABCDEFABCDEFAB' },
+      ['LANGCHENG_STORE_KEY is not 32 lower-case hexadecimal characters'],
+    ],
+    [
+      'a store key of 31 digits',
+      { ...release, LANGCHENG_STORE_KEY: 'abcdefabcdefabcdefabcdefabcdefa' },
+      ['LANGCHENG_STORE_KEY is not 32 lower-case hexadecimal characters'],
+    ],
+    [
+      'the development store key',
+      { ...release, LANGCHENG_STORE_KEY: '0123456789abcdef0123456789abcdef' },
+      ['LANGCHENG_STORE_KEY is the development key published in the repository'],
+    ],
+    [
+      'a local flag other than 1',
+      { ...release, LANGCHENG_API_URL: '', LANGCHENG_LOCAL_API: 'true' },
+      ['LANGCHENG_API_URL is not set'],
+    ],
+  ])('stops any other build with %s, naming the setting', (_case, env, problems) => {
+    const message = `Build settings: ${problems.join('; ')}. Only a local build (LANGCHENG_LOCAL_API=1) may use the local test API server.`;
+    expect(() => build(env as Record<string, string>)).toThrow(new Error(message));
   });
 });
 
