@@ -1,4 +1,5 @@
 declare module '*.ttf' {
-  const asset: number;
+  // A module id on Android; the file's URL on the web.
+  const asset: number | string;
   export default asset;
 }

@@ -18,6 +18,9 @@ export const FontFamily = {
   display: 'DingTalk_JinBuTi',
 } as const;
 
+/** The packaged Noto Sans SC files: the web draws the Chinese characters of every text with them. */
+export const ChineseFontFiles = { regular: notoSansRegular, bold: notoSansBold } as const;
+
 /** Every font registered at start-up: the six app fonts and the glyph fonts of the two icon sets. */
 export const AppFonts: Record<string, number | string> = {
   [FontFamily.interRegular]: interRegular,

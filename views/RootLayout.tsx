@@ -15,7 +15,7 @@ import {
 } from '../services/push';
 import { useSettingsStore } from '../services/settingsStore';
 import { initSound } from '../services/sound';
-import { AppFonts } from '../theme';
+import { AppFonts, installWebTextStyles } from '../theme';
 import {
   chooseLaunchRoute,
   HOME_ROUTE,
@@ -26,6 +26,8 @@ import { markLaunchTime, startupLog } from './startup/startupLog';
 
 // Before the first drawing: the splash stays up until it is hidden explicitly.
 Promise.resolve(SplashScreen.preventAutoHideAsync()).catch(() => undefined);
+// The web's Chinese faces load beside the registered fonts; on Android there is nothing to wait for.
+const webTextStyles = installWebTextStyles();
 markLaunchTime();
 
 const TOTAL_TASKS = 4;
@@ -55,8 +57,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export function RootLayout(): ReactElement {
   const router = useRouter();
   const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const [webTextReady, setWebTextReady] = useState(webTextStyles === null);
   // A font that cannot be loaded must not hold the app on its splash: go on with the system fonts.
-  const fontsReady = fontsLoaded || fontError != null;
+  const fontsReady = (fontsLoaded || fontError != null) && webTextReady;
   const [routeReady, setRouteReady] = useState(false);
   const [launchRoute, setLaunchRoute] = useState<LaunchRoute>(HOME_ROUTE);
   const replaced = useRef(false);
@@ -68,6 +71,16 @@ export function RootLayout(): ReactElement {
   useEffect(() => {
     if (fontError) console.warn('Font load error, going on with system fonts:', fontError);
   }, [fontError]);
+
+  useEffect(() => {
+    let live = true;
+    void webTextStyles?.then(() => {
+      if (live) setWebTextReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     startupLog('T0_root_layout_mounted');

@@ -1,13 +1,65 @@
 // The app shell: the web build starts behind its splash on the home screen (the onboarding flag is
 // set), and a route that matches nothing shows the not-found page, whose link leads home.
+// Chinese draws with the app's own Noto Sans SC, also in a browser without a Chinese system font
+// (as this one is): a label is as wide as the same text drawn in Noto Sans SC by the page itself.
 // The stack keeps screens below the top one in the page, hidden: look for the visible title only.
 const homeTitle = (page) => page.getByText('朗橙词典', { exact: true }).filter({ visible: true }).first();
+
+/** The drawn width of `locator`'s text, and of the same text drawn in `family` at its size. */
+async function widthAgainst(locator, family) {
+  return locator.evaluate(async (element, family) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const style = getComputedStyle(element);
+    const reference = document.createElement('span');
+    reference.textContent = element.textContent;
+    reference.style.cssText = `position: absolute; white-space: nowrap; font: ${style.fontSize} ${family}; letter-spacing: ${style.letterSpacing};`;
+    document.body.appendChild(reference);
+    await document.fonts.load(`${style.fontSize} ${family}`, reference.textContent);
+    const widths = {
+      drawn: range.getBoundingClientRect().width,
+      noto: reference.getBoundingClientRect().width,
+    };
+    reference.remove();
+    return widths;
+  }, family);
+}
+
+function expectSameWidth(what, { drawn, noto }) {
+  if (Math.abs(drawn - noto) > 1)
+    throw new Error(`${what}: drawn ${drawn} px wide, ${noto} px in Noto Sans SC`);
+}
 
 export default async function shell({ page, origin, step }) {
   await step('starts on the home screen', async () => {
     await page.goto(origin + '/');
     await homeTitle(page).waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => location.pathname === '/', null, { timeout: 10_000 });
+  });
+
+  await step('a tile label in an Inter family draws its Chinese in Noto Sans SC', async () => {
+    const label = page.getByText('单词本', { exact: true }).filter({ visible: true }).first();
+    expectSameWidth('单词本', await widthAgainst(label, 'NotoSansSC_700Bold'));
+  });
+
+  await step('the search input has no focus outline', async () => {
+    await page.getByRole('button', { name: '搜索词汇', exact: true }).click();
+    const input = page.getByLabel('搜索输入框');
+    await input.focus();
+    const outline = await input.evaluate((element) => getComputedStyle(element).outlineStyle);
+    if (outline !== 'none') throw new Error(`outline: ${outline}`);
+    await page.goBack({ waitUntil: 'commit' });
+    await homeTitle(page).waitFor();
+  });
+
+  await step('a text that names no family draws its Chinese in Noto Sans SC too', async () => {
+    await page.waitForFunction(() => globalThis.__langcheng?.pushRoute);
+    await page.evaluate(() => globalThis.__langcheng.pushRoute('/word/%E4%B8%AD?source=cedict'));
+    const title = page.getByText('中', { exact: true }).filter({ visible: true }).first();
+    await title.waitFor({ timeout: 60_000 });
+    expectSameWidth('中', await widthAgainst(title, 'NotoSansSC_700Bold'));
+    await page.goBack({ waitUntil: 'commit' });
+    await homeTitle(page).waitFor();
   });
 
   await step('an unknown route shows the not-found page', async () => {
