@@ -51,9 +51,6 @@ export function LogoScene(): ReactElement {
       { rotate: `${mapMotion(motion.groupRotate, float.value)}deg` },
     ],
   }));
-  const eye = useAnimatedStyle(() => ({
-    transform: [{ scaleY: mapMotion(motion.eyeScaleY, blink.value) }],
-  }));
 
   return (
     <View style={styles.frame}>
@@ -62,8 +59,8 @@ export function LogoScene(): ReactElement {
         <Spark sparkle={sparkle} left={70.5} top={52.3} rotate={-60.2} />
         <Spark sparkle={sparkle} left={90.2} top={37.9} rotate={-28.6} />
         <Spark sparkle={sparkle} left={115.3} top={33.3} rotate={7.4} />
-        <Animated.View testID="left-eye" style={[styles.eye, { left: 102 }, eye]} />
-        <Animated.View testID="right-eye" style={[styles.eye, { left: 138 }, eye]} />
+        <Eye testID="left-eye" blink={blink} left={102} />
+        <Eye testID="right-eye" blink={blink} left={138} />
       </Animated.View>
     </View>
   );
@@ -77,6 +74,15 @@ function Spark({ sparkle, left, top, rotate }: SparkProps): ReactElement {
     transform: [{ rotate: `${rotate}deg` }, { scale: mapMotion(SceneMotion.logo.sparkScale, sparkle.value) }],
   }));
   return <Animated.View testID="spark" style={[styles.spark, { left, top }, style]} />;
+}
+
+type EyeProps = { testID: string; blink: SharedValue<number>; left: number };
+
+function Eye({ testID, blink, left }: EyeProps): ReactElement {
+  const style = useAnimatedStyle(() => ({
+    transform: [{ scaleY: mapMotion(SceneMotion.logo.eyeScaleY, blink.value) }],
+  }));
+  return <Animated.View testID={testID} style={[styles.eye, { left }, style]} />;
 }
 
 /** A lookup window with "beautiful" typed in and its result card answering each tap. */
