@@ -15,8 +15,9 @@ import Svg, { Circle } from 'react-native-svg';
 import { Colors, FontFamily } from '../../theme';
 import type { MaterialIconName } from '../PromptModal';
 import { useTapGuard } from '../TapGuard';
+import { RING_SIZE } from './tileGridScale';
 
-const SIZE = 150;
+const SIZE = RING_SIZE;
 const RADIUS = 65;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 const TURN_MS = 120_000;
@@ -31,6 +32,8 @@ type QuickButtonProps = {
   onPress?: () => void;
   viewRef?: Ref<View>;
   onLayout?: () => void;
+  /** Below 1 on a window too small for the designed sizes: ring, icon, gap and label shrink together. */
+  scale?: number;
 };
 
 /** One home tile: a ring whose 300-degree arc turns once every two minutes around the tile's icon. */
@@ -42,6 +45,7 @@ export function QuickButton({
   onPress,
   viewRef,
   onLayout,
+  scale = 1,
 }: QuickButtonProps): ReactElement {
   const router = useRouter();
   const guard = useTapGuard(500);
@@ -61,6 +65,11 @@ export function QuickButton({
     guard.run(() => (onPress ? onPress() : router.push(route)));
   };
 
+  const size = SIZE * scale;
+  // The rings are drawn on the designed 150-point square and scaled with it.
+  const viewBox = `0 0 ${SIZE} ${SIZE}`;
+  const scaled = scale === 1 ? null : scaledStyles(scale);
+
   return (
     <Pressable
       ref={viewRef}
@@ -68,15 +77,15 @@ export function QuickButton({
       accessibilityLabel={label}
       onPress={handlePress}
       onLayout={onLayout}
-      style={styles.tile}
+      style={[styles.tile, scaled?.tile]}
     >
-      <View style={styles.ring}>
-        <View style={styles.disc} />
-        <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+      <View style={[styles.ring, scaled?.ring]}>
+        <View style={[styles.disc, scaled?.disc]} />
+        <Svg width={size} height={size} viewBox={viewBox} style={StyleSheet.absoluteFill}>
           <Circle cx={75} cy={75} r={RADIUS} stroke="#ffffff39" strokeWidth={8} fill="none" />
         </Svg>
         <Animated.View style={[StyleSheet.absoluteFill, spin]}>
-          <Svg width={SIZE} height={SIZE}>
+          <Svg width={size} height={size} viewBox={viewBox}>
             <Circle
               cx={75}
               cy={75}
@@ -89,13 +98,29 @@ export function QuickButton({
             />
           </Svg>
         </Animated.View>
-        <View style={styles.center}>
-          <MaterialIcons name={icon} size={36} color={Colors.textPrimary} />
+        <View style={[styles.center, scaled?.center]}>
+          <MaterialIcons name={icon} size={36 * scale} color={Colors.textPrimary} />
         </View>
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, scaled?.label]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The designed sizes of the tile's parts, times `scale`. */
+function scaledStyles(scale: number) {
+  const circle = (diameter: number) => ({
+    width: diameter * scale,
+    height: diameter * scale,
+    borderRadius: (diameter * scale) / 2,
+  });
+  return {
+    tile: { gap: 14 * scale },
+    ring: { width: SIZE * scale, height: SIZE * scale },
+    disc: circle(144),
+    center: circle(88),
+    label: { fontSize: 26 * scale, letterSpacing: 0.2 * scale },
+  };
 }
 
 const styles = StyleSheet.create({

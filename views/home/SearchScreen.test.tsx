@@ -1,6 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking, Modal, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as keyValue from '../../services/platform/keyValue';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, useSettingsStore } from '../../services/settingsStore';
@@ -218,6 +219,37 @@ describe('tour', () => {
     fireEvent.press(tile2);
     await settle();
     expect(opened).toEqual(['camera tour']);
+  });
+});
+
+describe('the tile grid', () => {
+  const layout = (element: ReactTestInstance, width: number, height: number) =>
+    fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  // Two rows of ring, gap and label, 32 apart, 20 under them: the grid's height at the designed sizes.
+  const NATURAL = 443;
+
+  it('shrinks rings, gaps and labels together into a short window, and grows back in a tall one', async () => {
+    await renderHome();
+    const area = screen.getByTestId('home-tile-grid');
+    const grid = area.findAll((node) => typeof node.type === 'string' && node !== area)[0]!;
+    const label = () => screen.getByText('单词本');
+    expect(label()).toHaveStyle({ fontSize: 26 });
+
+    // 360 × 640: the header and the search box leave 373 points.
+    layout(area, 360, 373);
+    layout(grid, 312, NATURAL);
+    const scale = 373 / NATURAL;
+    expect(label()).toHaveStyle({ fontSize: 26 * scale });
+    expect(grid).toHaveStyle({ gap: 32 * scale, paddingBottom: 20 * scale });
+    expect(screen.getByText('拍照识词')).toHaveStyle({ fontSize: 26 * scale });
+
+    // Laid out again at the smaller size, it stays there.
+    layout(grid, 312, NATURAL * scale);
+    expect(label()).toHaveStyle({ fontSize: 26 * scale });
+
+    layout(area, 412, 625);
+    expect(label()).toHaveStyle({ fontSize: 26 });
+    expect(grid).toHaveStyle({ gap: 32, paddingBottom: 20 });
   });
 });
 

@@ -35,6 +35,7 @@ import {
   uploadWordbookSummary,
 } from './homeHousekeeping';
 import { QuickButton } from './QuickButton';
+import { type Size, tileGridScale } from './tileGridScale';
 import { isWebUrl, updateMessage } from './updatePrompt';
 
 /** Measures the view behind `ref` and hands a frame it got to `save`. */
@@ -59,6 +60,8 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   const [searchFrame, setSearchFrame] = useState<WindowFrame | null>(null);
   const [cameraFrame, setCameraFrame] = useState<WindowFrame | null>(null);
   const [pendingUpdate, setPendingUpdate] = useState<AppUpdate | null>(null);
+  const [gridFree, setGridFree] = useState<Size>({ width: 0, height: 0 });
+  const [gridNaturalHeight, setGridNaturalHeight] = useState(0);
   const lastSummaryUpload = useRef(0);
   const screenRef = useRef<View>(null);
   const searchRef = useRef<View>(null);
@@ -149,23 +152,49 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
     </Pressable>
   );
 
+  const scale = tileGridScale(gridFree, gridNaturalHeight);
+  const atBottom = searchPosition === 'bottom';
   const tiles = (
-    <View style={[styles.grid, searchPosition === 'bottom' && styles.gridAtBottom]}>
-      <View style={styles.tileRow}>
-        <QuickButton label="单词本" icon="menu-book" route={wordbooksRoute} initialAngle={0} />
-        <QuickButton
-          label="拍照识词"
-          icon="camera-alt"
-          route="/camera"
-          initialAngle={90}
-          onPress={handleCameraPress}
-          viewRef={cameraRef}
-          onLayout={measureCamera}
-        />
-      </View>
-      <View style={styles.tileRow}>
-        <QuickButton label="复习" icon="replay" route={studyRoute()} initialAngle={180} />
-        <QuickButton label="最近搜索" icon="history" route="/history" initialAngle={270} />
+    // The area between the header and the search box; the grid in it shrinks to fit it.
+    <View
+      testID="home-tile-grid"
+      style={[styles.gridArea, atBottom && styles.gridAreaAtBottom]}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setGridFree({ width: width - 2 * GRID_SIDE_INSET, height });
+      }}
+    >
+      <View
+        style={[styles.grid, { gap: 32 * scale, paddingBottom: atBottom ? 20 * scale : 0 }]}
+        onLayout={(event) => {
+          // Every part of the grid scales with it: its height at scale 1 follows from any scale.
+          const natural = event.nativeEvent.layout.height / scale;
+          setGridNaturalHeight((old) => (Math.abs(old - natural) < 0.5 ? old : natural));
+        }}
+      >
+        <View style={styles.tileRow}>
+          <QuickButton
+            label="单词本"
+            icon="menu-book"
+            route={wordbooksRoute}
+            initialAngle={0}
+            scale={scale}
+          />
+          <QuickButton
+            label="拍照识词"
+            icon="camera-alt"
+            route="/camera"
+            initialAngle={90}
+            onPress={handleCameraPress}
+            viewRef={cameraRef}
+            onLayout={measureCamera}
+            scale={scale}
+          />
+        </View>
+        <View style={styles.tileRow}>
+          <QuickButton label="复习" icon="replay" route={studyRoute()} initialAngle={180} scale={scale} />
+          <QuickButton label="最近搜索" icon="history" route="/history" initialAngle={270} scale={scale} />
+        </View>
       </View>
     </View>
   );
@@ -246,6 +275,8 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   );
 }
 
+const GRID_SIDE_INSET = 24;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   header: {
@@ -284,7 +315,8 @@ const styles = StyleSheet.create({
     color: Colors.textTertiary,
     letterSpacing: -0.5,
   },
-  grid: { paddingHorizontal: 24, gap: 32 },
-  gridAtBottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 20 },
+  gridArea: { flex: 1 },
+  gridAreaAtBottom: { justifyContent: 'flex-end' },
+  grid: { paddingHorizontal: GRID_SIDE_INSET },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -30,7 +30,35 @@ function expectSameWidth(what, { drawn, noto }) {
     throw new Error(`${what}: drawn ${drawn} px wide, ${noto} px in Noto Sans SC`);
 }
 
-export default async function shell({ page, origin, step }) {
+const TILES = ['单词本', '拍照识词', '复习', '最近搜索'];
+
+/** Where the header, the four tiles and the search box of the home screen are drawn. */
+async function homeBoxes(page) {
+  const box = (name) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().boundingBox();
+  return {
+    settings: await box('设置'),
+    tiles: await Promise.all(TILES.map(box)),
+    search: await box('搜索词汇'),
+  };
+}
+
+function layoutProblems({ settings, tiles, search }, width) {
+  const problems = [];
+  const overlap = (a, b) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  tiles.forEach((tile, i) => {
+    if (tile.y < settings.y + settings.height) problems.push(`${TILES[i]} reaches into the header`);
+    if (tile.y + tile.height > search.y) problems.push(`${TILES[i]} reaches into the search box`);
+    if (tile.x < 0 || tile.x + tile.width > width) problems.push(`${TILES[i]} leaves the window`);
+    tiles.slice(i + 1).forEach((other, j) => {
+      if (overlap(tile, other)) problems.push(`${TILES[i]} overlaps ${TILES[i + 1 + j]}`);
+    });
+  });
+  return problems;
+}
+
+export default async function shell({ page, origin, step, screenshot }) {
   await step('starts on the home screen', async () => {
     await page.goto(origin + '/');
     await homeTitle(page).waitFor({ timeout: 60_000 });
@@ -60,6 +88,35 @@ export default async function shell({ page, origin, step }) {
     expectSameWidth('中', await widthAgainst(title, 'NotoSansSC_700Bold'));
     await page.goBack({ waitUntil: 'commit' });
     await homeTitle(page).waitFor();
+  });
+
+  for (const [width, height] of [
+    [360, 640],
+    [320, 568],
+    [412, 892],
+  ]) {
+    await step(`at ${width} × ${height} the tiles stand between the header and the search box`, async () => {
+      await page.setViewportSize({ width, height });
+      let problems = ['not measured'];
+      for (let tries = 0; problems.length && tries < 40; tries += 1) {
+        await page.waitForTimeout(50);
+        problems = layoutProblems(await homeBoxes(page), width);
+      }
+      await screenshot(`home-${width}x${height}`);
+      if (problems.length) throw new Error(problems.join('; '));
+    });
+  }
+
+  await step('at 360 × 640 the settings button opens the settings route, not the camera', async () => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).first().click();
+    await page.waitForFunction(() => location.pathname !== '/', null, { timeout: 10_000 });
+    const path = await page.evaluate(() => location.pathname);
+    if (path !== '/settings') throw new Error(`the settings button opened ${path}`);
+    await page.goBack({ waitUntil: 'commit' });
+    await homeTitle(page).waitFor();
+    await page.setViewportSize({ width: 412, height: 892 });
   });
 
   await step('an unknown route shows the not-found page', async () => {
