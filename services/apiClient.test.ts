@@ -214,6 +214,19 @@ describe('time-out', () => {
     await expect(call).rejects.toMatchObject({ name: 'AbortError' });
   });
 
+  it('gives up on a late answer at 15 s, while the 60 s of the AI question get it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await server.answerNext({ path: '/tarvi_dict/home', mode: 'delay', ms: 300 });
+    await server.answerNext({ path: '/tarvi_dict/home/deepseek', mode: 'delay', ms: 300 });
+    const byDefault = client().apiGet('/tarvi_dict/home');
+    const question = client().apiPost('/tarvi_dict/home/deepseek', { words: 'apple' }, { timeoutMs: 60000 });
+    byDefault.catch(() => {});
+    await untilReceived(2);
+    await jest.advanceTimersByTimeAsync(15000);
+    await expect(byDefault).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(question).resolves.toMatchObject({ result: { type: 'fill_sentence' } });
+  });
+
   it('keeps counting while the body is still on its way', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await server.answerNext({ mode: 'stalled-body' });

@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { apiControl } from '../api-server/control.js';
 import { startApiServer } from '../api-server/server.mjs';
 import { serve } from './serve.mjs';
 
@@ -35,6 +36,8 @@ const flows = readdirSync(path.join(here, 'flows'))
 const { server, port } = await serve({ root: dist });
 const origin = `http://127.0.0.1:${port}`;
 const api = await startApiServer({ port: Number(process.env.E2E_API_PORT ?? 18787), log: () => {} });
+// Flows get the server's control endpoints (control.js) as `api`.
+const control = apiControl(api.origin);
 const AUDIO_HOST = /^https:\/\/audio\.langcheng\.app\//;
 const isLocal = (url) =>
   url.startsWith(origin) || url.startsWith(api.origin) || url.startsWith('data:') || url.startsWith('blob:');
@@ -72,7 +75,7 @@ for (const file of flows) {
     });
   }
   await context.route(AUDIO_HOST, (route) => route.abort('internetdisconnected'));
-  await fetch(`${api.origin}/__test/reset`, { method: 'POST' });
+  await control.reset();
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
@@ -106,7 +109,7 @@ for (const file of flows) {
   };
   const screenshot = (label) => page.screenshot({ path: path.join(shots, `${name}-${label}.png`) });
   try {
-    await flow.default({ page, origin, step, screenshot, problems });
+    await flow.default({ page, origin, step, screenshot, problems, api: control });
     await step('no page errors, console errors or offsite requests', async () => {
       if (problems.length) throw new Error(problems.join('\n'));
     });

@@ -132,3 +132,127 @@ describe('the account of a visitor', () => {
     expect(next.from_sub).toBe('visitor');
   });
 });
+
+describe('accounts across sessions', () => {
+  type User = { uuid: string; id: number; from_sub: string; display_username: string };
+  const userOf = (answer: { body: { data?: unknown } }): User => (answer.body.data as { user: User }).user;
+  const visitor = async (): Promise<User> => userOf(await call('/tarvi_dict/home'));
+  const signIn = async (uuid: string, code: string): Promise<User> =>
+    userOf(
+      await call('/tarvi_dict/session/wechat_mobile_app_auth', { method: 'POST', body: { code }, uuid }),
+    );
+
+  it('keeps the account, its name included, through a logout and a new sign-in', async () => {
+    const first = await signIn((await visitor()).uuid, 'code-a');
+    await call(`/tarvi_dict/users/${first.id}`, {
+      method: 'PUT',
+      body: { username: '小橙' },
+      uuid: first.uuid,
+    });
+    expect((await call('/tarvi_dict/session/destroy', { method: 'DELETE', uuid: first.uuid })).status).toBe(
+      200,
+    );
+
+    const again = await signIn((await visitor()).uuid, 'code-a');
+    expect(again).toEqual({ ...first, display_username: '小橙' });
+    expect(userOf(await call('/tarvi_dict/home', { uuid: again.uuid }))).toEqual(again);
+  });
+
+  it('deletes the account on removal: the same WeChat account then starts anew', async () => {
+    const first = await signIn((await visitor()).uuid, 'code-a');
+    await call(`/tarvi_dict/users/${first.id}`, {
+      method: 'PUT',
+      body: { username: '小橙' },
+      uuid: first.uuid,
+    });
+    expect(
+      (await call('/tarvi_dict/users/remove', { method: 'POST', body: {}, uuid: first.uuid })).status,
+    ).toBe(200);
+
+    const guest = await visitor();
+    const again = await signIn(guest.uuid, 'code-a');
+    expect(again).toMatchObject({ uuid: guest.uuid, from_sub: 'wechat', display_username: '微信用户' });
+    expect(again.id).not.toBe(first.id);
+  });
+
+  it('signs a visitor in through the control endpoint, as the sign-in would', async () => {
+    const guest = await visitor();
+    const user = await server.signIn(guest.uuid);
+    expect(user).toEqual({ ...guest, from_sub: 'wechat', display_username: '微信用户' });
+    expect(userOf(await call('/tarvi_dict/home', { uuid: guest.uuid }))).toEqual(user);
+    await expect(server.signIn('unknown')).rejects.toThrow('no session of that uuid');
+  });
+});
+
+describe('answers for the screens to come', () => {
+  it('gives the endpoint its own answer after a delay, answering later requests meanwhile', async () => {
+    await server.answerNext({ path: '/tarvi_dict/home', mode: 'delay', ms: 500 });
+    const order: string[] = [];
+    const delayed = call('/tarvi_dict/home').then((answer) => (order.push('delayed'), answer));
+    while ((await server.requests()).length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await call('/tarvi_dict/helps?url_title=tarvi-dict-service-terms').then(() => order.push('later'));
+    const answer = await delayed;
+    expect(order).toEqual(['later', 'delayed']);
+    expect(answer).toMatchObject({
+      status: 200,
+      body: { status: 'ok', data: { user: { from_sub: 'visitor' } } },
+    });
+  });
+
+  it('resets the connection', async () => {
+    await server.answerNext({ mode: 'reset' });
+    await expect(fetch(`${server.origin}/tarvi_dict/home`)).rejects.toMatchObject({
+      cause: expect.objectContaining({ code: 'ECONNRESET' }),
+    });
+  });
+
+  it('keeps the last 500 requests', async () => {
+    for (let batch = 0; batch < 11; batch += 1) {
+      await Promise.all(
+        Array.from({ length: 50 }, (_, index) => fetch(`${server.origin}/p?n=${batch * 50 + index}`)),
+      );
+    }
+    const requests = await server.requests();
+    expect(requests).toHaveLength(500);
+    expect(new Set(requests.map((request) => Number(request.query.n)))).toEqual(
+      new Set(Array.from({ length: 500 }, (_, index) => index + 50)),
+    );
+  });
+});
+
+describe('the control endpoints', () => {
+  const page = 'http://127.0.0.1:8081';
+
+  it.each([
+    ['the request log', 'GET', '/__test/requests', undefined],
+    ['a queued answer', 'POST', '/__test/answer', JSON.stringify({ mode: 'http-error', status: 500 })],
+    ['a reset', 'POST', '/__test/reset', '{}'],
+  ])('refuse %s to a page of another origin, with no CORS headers', async (_case, method, path, body) => {
+    await call('/tarvi_dict/home');
+    // text/plain, as a page could post it without a preflight
+    const response = await fetch(`${server.origin}${path}`, {
+      method,
+      headers: { Origin: page, 'Content-Type': 'text/plain' },
+      body,
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await call('/tarvi_dict/home')).status).toBe(200);
+    expect(await server.requests()).toHaveLength(2);
+  });
+
+  it('refuse the preflight of a page', async () => {
+    const response = await fetch(`${server.origin}/__test/answer`, {
+      method: 'OPTIONS',
+      headers: { Origin: page, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answer tools without CORS headers', async () => {
+    const response = await fetch(`${server.origin}/__test/requests`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -6,41 +6,15 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import type { AppConfigRecord } from '../../services/config';
+import { type ApiControl, apiControl } from '../api-server/control';
+import type { QueuedAnswer, ReceivedRequest, User } from '../api-server/server.mjs';
 import { freshDevice } from './device';
 
-export type ReceivedRequest = {
-  method: string;
-  path: string;
-  /** Path and query as sent. */
-  url: string;
-  query: Record<string, string>;
-  /** As received, names in the case they arrived in. */
-  headers: Record<string, string>;
-  /** The raw body text, null without a body. */
-  body: string | null;
-  /** For a large-body answer: the bytes written before the client went or the body ended. */
-  streamed?: { sent: number; complete: boolean };
-};
+export type { QueuedAnswer, ReceivedRequest, User };
 
-/** One answer in place of the next matching request (see the server's header comment). */
-export type QueuedAnswer = { path?: string } & (
-  | { mode: 'http-error'; status?: number; error?: string; message?: string }
-  | { mode: 'status-not-ok'; status?: string; error?: string; message?: string }
-  | { mode: 'not-json'; status?: number }
-  | { mode: 'no-answer' }
-  | { mode: 'stalled-body' }
-  | { mode: 'reply'; status?: number; body?: string }
-  | { mode: 'redirect'; status?: number; location: string }
-  | { mode: 'large-body'; bytes: number; length?: boolean }
-);
-
-export type TestApiServer = {
+export type TestApiServer = ApiControl & {
   origin: string;
   storeKey: string;
-  requests(): Promise<ReceivedRequest[]>;
-  answerNext(answer: QueuedAnswer): Promise<void>;
-  setLatestVersion(version: string): Promise<void>;
-  reset(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -63,21 +37,10 @@ export async function startTestApiServer(): Promise<TestApiServer> {
     child.once('exit', (code) => reject(new Error(`test API server exited (${code}): ${output}`)));
   });
 
-  const control = async (pathname: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(`${origin}${pathname}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json();
-  };
-
   return {
+    ...apiControl(origin),
     origin,
     storeKey: TEST_STORE_KEY,
-    requests: async () => ((await control('/__test/requests')) as { requests: ReceivedRequest[] }).requests,
-    answerNext: async (answer) => void (await control('/__test/answer', answer)),
-    setLatestVersion: async (version) => void (await control('/__test/latest-version', { version })),
-    reset: async () => void (await control('/__test/reset', {})),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
