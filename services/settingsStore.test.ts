@@ -208,6 +208,30 @@ describe('the reminder switch', () => {
     expect(await introsSent()).toEqual([{ intro: '{"reviewReminderEnabled":false}' }]);
   });
 
+  it.each([
+    ['succeeded', false],
+    ['failed', true],
+  ])('is reported only once the write has %s', async (_case, writeFails) => {
+    await (require('./homeCalls') as typeof import('./homeCalls')).refreshHomeSession();
+    const keyValue = require('./platform/keyValue') as typeof import('./platform/keyValue');
+    const write = keyValue.setItem;
+    let finishWrite: (() => void) | undefined;
+    jest.spyOn(keyValue, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve, reject) => {
+          finishWrite = () => (writeFails ? reject(new Error('disk full')) : resolve(write(key, value)));
+        }),
+    );
+    const reminder = store().getState().setReviewReminderEnabled(false);
+    while (!finishWrite) await new Promise((resolve) => setImmediate(resolve));
+    // time enough for a report sent too early to reach the server
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await introsSent()).toEqual([]);
+    finishWrite();
+    await reminder;
+    expect(await introsSent()).toEqual([{ intro: '{"reviewReminderEnabled":false}' }]);
+  });
+
   it('swallows a failed report', async () => {
     await server.answerNext({ mode: 'http-error', status: 500 });
     await expect(store().getState().setReviewReminderEnabled(true)).resolves.toBeUndefined();

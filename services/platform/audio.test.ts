@@ -5,6 +5,13 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: mockCreateAudioPlayer,
   setAudioModeAsync: mockSetAudioModeAsync,
 }));
+// Every packaged file stands for the same asset id in jest: give each its own, to tell them apart.
+jest.mock('../../assets/sounds/sfx_collect.wav', () => 'asset sfx_collect.wav');
+jest.mock('../../assets/sounds/sfx_uncollect.wav', () => 'asset sfx_uncollect.wav');
+jest.mock('../../assets/sounds/sfx_camera_success.wav', () => 'asset sfx_camera_success.wav');
+jest.mock('../../assets/sounds/correct.wav', () => 'asset correct.wav');
+jest.mock('../../assets/sounds/incorrect.wav', () => 'asset incorrect.wav');
+jest.mock('../../assets/sounds/review_success.wav', () => 'asset review_success.wav');
 
 const audio = (): typeof import('./audio') => jest.requireActual('./audio');
 
@@ -19,6 +26,19 @@ it('keeps effects silent in silent mode and out of the background', async () => 
     playsInSilentMode: false,
     shouldPlayInBackground: false,
   });
+});
+
+it.each([
+  'sfx_collect',
+  'sfx_uncollect',
+  'sfx_camera_success',
+  'correct',
+  'incorrect',
+  'review_success',
+] as const)('plays the clip %s from its own packaged file', async (clip) => {
+  mockCreateAudioPlayer.mockReturnValue({});
+  (await audio().loadAudioService()).createPlayer(clip);
+  expect(mockCreateAudioPlayer).toHaveBeenCalledWith(`asset ${clip}.wav`);
 });
 
 it('makes a player of the packaged clip and drives it', async () => {
