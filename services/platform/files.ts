@@ -22,8 +22,8 @@ export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Pro
   if (!resolved.localUri) return false;
   const partial = new File(`${toUri}.partial`);
   if (partial.exists) partial.delete();
-  new File(resolved.localUri).copy(partial);
-  partial.move(new File(toUri));
+  await new File(resolved.localUri).copy(partial);
+  await partial.move(new File(toUri));
   return true;
 }
 

@@ -120,18 +120,17 @@ export function useGuideMeasurements(
   }, [measureInto]);
 
   const measureBurst = useCallback(() => {
+    const measureAll = async () => {
+      await nextFrame();
+      await measureInto(pageRef, (frame) => setPageTop(frame.y));
+      await nextFrame();
+      await Promise.all([
+        measureInto(checkboxRef, setCheckboxFrame),
+        measureInto(addButtonRef, setAddButtonFrame),
+      ]);
+    };
     cancelBurst();
-    timers.current = BURST_DELAYS_MS.map((delay) =>
-      setTimeout(async () => {
-        await nextFrame();
-        await measureInto(pageRef, (frame) => setPageTop(frame.y));
-        await nextFrame();
-        await Promise.all([
-          measureInto(checkboxRef, setCheckboxFrame),
-          measureInto(addButtonRef, setAddButtonFrame),
-        ]);
-      }, delay),
-    );
+    timers.current = BURST_DELAYS_MS.map((delay) => setTimeout(() => void measureAll(), delay));
   }, [cancelBurst, measureInto]);
 
   useEffect(() => {

@@ -182,7 +182,11 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         {query.length > 0 ? (
           <View style={styles.suggestions}>
-            <SuggestionList suggestions={suggestions} query={query} onSelect={handleSelect} />
+            <SuggestionList
+              suggestions={suggestions}
+              query={query}
+              onSelect={(suggestion) => void handleSelect(suggestion)}
+            />
           </View>
         ) : (
           <View style={styles.history}>

@@ -1,7 +1,8 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
 
 import * as history from '../../data/history';
+import { useWordbookStore } from '../../data/wordbookStore';
 import WordRoute from '../../routes/word/[word]';
 import { getWordAudioUri } from '../../services/wordAudio';
 import { currentDevice } from '../../test/support/device';
@@ -60,6 +61,15 @@ afterEach(() => jest.restoreAllMocks());
 function openWord(url: string) {
   return renderRouter({ 'word/[word]': WordRoute, index: () => <Text>首页</Text> }, { initialUrl: url });
 }
+
+/**
+ * Waits for the page's read of the word's saved state, which shows nothing new for an unsaved
+ * word: a read queued behind it in the store's queue of the word ends after it.
+ */
+const savedStateRead = (word: string) =>
+  act(async () => {
+    await useWordbookStore.getState().refreshWordGroupIds(word);
+  });
 
 const title = (word: string) => screen.findByRole('button', { name: `点击播放发音，长按复制单词 ${word}` });
 
@@ -178,6 +188,7 @@ describe('English entry', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/word/fruit'));
     expect(await title('fruit')).toBeOnTheScreen();
     expect(screen.getByText('n. 水果')).toBeOnTheScreen();
+    await savedStateRead('fruit');
   });
 
   it('a definition link lower-cases the word and keeps its apostrophe', async () => {
