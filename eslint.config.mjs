@@ -22,6 +22,27 @@ const platformModules = [
   '@lottiefiles/dotlottie-react',
 ];
 
+// Imports point down the layers: routes → views → data and services → seams (the app's own
+// modules are imported by relative path, which the patterns read).
+const up = '^(\\.\\./)+';
+const noViewsOrRoutes = {
+  regex: `${up}(views|routes)(/|$)`,
+  message: 'Views and routes sit above this folder: pass what they need down instead.',
+};
+const dataLayerServices = {
+  regex: `${up}services/(?!platform/|records$|serialQueue$)`,
+  message: 'The data layer uses only the seams, the records and the queues of services/.',
+};
+const servicesData = {
+  regex: `${up}data/(?!wordbooks$|reviewProgress$)`,
+  message: 'Services read data/ only for the home report (wordbooks, reviewProgress), and never a store.',
+};
+const routesOnlyViews = {
+  regex: '^(\\.{1,2}/)+(?!views/)[^./]',
+  message: 'A route file imports only from views/.',
+};
+const restrictImports = (...patterns) => ['error', { paths: platformModules, patterns }];
+
 export default tseslint.config(
   {
     ignores: [
@@ -82,9 +103,24 @@ export default tseslint.config(
     },
   },
   {
+    files: ['data/**'],
+    rules: { 'no-restricted-imports': restrictImports(noViewsOrRoutes, dataLayerServices) },
+  },
+  {
+    files: ['services/**'],
+    rules: { 'no-restricted-imports': restrictImports(noViewsOrRoutes, servicesData) },
+  },
+  { files: ['routes/**'], rules: { 'no-restricted-imports': restrictImports(routesOnlyViews) } },
+  {
     // Seams wrap the platform; tests swap seams and mock modules, whose factories must require().
     files: ['services/platform/**', 'test/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Seams import their platform libraries, and still nothing above them.
+    files: ['services/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noViewsOrRoutes, servicesData] }] },
   },
   {
     // Node scripts, config files and the end-to-end flows (which also run code in the page).

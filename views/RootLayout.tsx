@@ -16,6 +16,7 @@ import {
 import { useSettingsStore } from '../services/settingsStore';
 import { initSound } from '../services/sound';
 import { AppFonts, installWebTextStyles } from '../theme';
+import { installE2eHooks } from './startup/e2eHooks';
 import {
   chooseLaunchRoute,
   HOME_ROUTE,
@@ -29,6 +30,7 @@ Promise.resolve(SplashScreen.preventAutoHideAsync()).catch(() => undefined);
 // The web's Chinese faces load beside the registered fonts; on Android there is nothing to wait for.
 const webTextStyles = installWebTextStyles();
 markLaunchTime();
+installE2eHooks();
 
 const TOTAL_TASKS = 4;
 

@@ -1,9 +1,9 @@
 // A handle on the data layer and the router for the end-to-end harness, in builds made with
 // EXPO_PUBLIC_E2E_HOOKS=1 only.
-import { initDatabases } from '../data/database';
-import { getEcdictEntry, search } from '../data/dictionary';
-import { pushRoute } from './platform/navigation';
-import { wechatBridge } from './platform/wechatBridge';
+import { initDatabases } from '../../data/database';
+import { getEcdictEntry, search } from '../../data/dictionary';
+import { pushRoute } from '../../services/platform/navigation';
+import { wechatBridge } from '../../services/platform/wechatBridge';
 
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
