@@ -43,7 +43,12 @@ export function reviewRoute(groupId: number | 'all', count: number): Href {
 
 /** The sign-in screen, returning to the app route `redirect` after a sign-in when given. */
 export function loginRoute(redirect?: string): Href {
-  return (redirect === undefined ? '/login' : `/login?redirect=${percentEncode(redirect)}`) as Href;
+  return redirect === undefined ? '/login' : `/login?redirect=${percentEncode(redirect)}`;
+}
+
+/** A route that came in as text and passed its reader's check (the sign-in's `redirect`). */
+export function routeFromText(route: string): Href {
+  return route as Href;
 }
 
 /** The help document `slug` ("service", "agreement"). */
@@ -53,7 +58,7 @@ export function helpRoute(slug: string): Href {
 
 export const wordbooksRoute = '/wordbooks' as Href;
 export const builtinWordbooksRoute = '/builtin-wordbooks' as Href;
-export const settingsRoute = '/settings' as Href;
+export const settingsRoute = '/settings' satisfies Href;
 export const feedbackRoute = '/feedback' as Href;
 export const profileInfoRoute = '/profile-info' as Href;
 export const introRoute = '/onboarding/OnboardingNew' satisfies Href;
