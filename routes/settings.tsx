@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+
+import { SettingsScreen } from '../views/settings/SettingsScreen';
+
+export default function SettingsRoute(): ReactElement {
+  return <SettingsScreen />;
+}
