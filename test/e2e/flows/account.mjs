@@ -1,0 +1,132 @@
+// The account, the way a person handles it: from the home screen's settings button, sign in with
+// WeChat (the build's stand-in, answered here as WeChat would), rename, sign out, sign in again and
+// delete the account. The stack keeps the screens below the top one in the page, hidden: every
+// lookup takes the visible element only.
+const visible = (locator) => locator.filter({ visible: true });
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true })).last();
+const text = (page, value) => visible(page.getByText(value, { exact: true })).last();
+
+async function expectNone(locator, what) {
+  if ((await visible(locator).count()) > 0) throw new Error(`unexpected ${what}`);
+}
+
+async function waitGone(locator) {
+  await visible(locator).first().waitFor({ state: 'detached' });
+}
+
+/** The update prompt must never show: the server offers the app's own version. */
+async function expectNoUpdatePrompt(page) {
+  await expectNone(page.getByText('发现新版本'), 'update prompt');
+}
+
+async function openSettings(page) {
+  await button(page, '设置').click();
+  await text(page, '我的').waitFor();
+  await text(page, /^版本 /).waitFor();
+}
+
+async function expectHome(page) {
+  await page.waitForFunction(() => location.pathname === '/', null, { timeout: 10_000 });
+  await button(page, '搜索词汇').waitFor();
+  await expectNoUpdatePrompt(page);
+}
+
+/** WeChat's answer to the request the sign-in just handed over: a success with its own state. */
+async function answerWechat(page) {
+  await page.waitForFunction(() => globalThis.__langcheng.wechat.calls.sendAuthRequest.length > 0);
+  await page.evaluate(() => {
+    const wechat = globalThis.__langcheng.wechat;
+    const [, state] = wechat.calls.sendAuthRequest.at(-1);
+    wechat.calls.sendAuthRequest.length = 0;
+    wechat.answerAuth({ errCode: 0, errStr: '', code: 'e2e-code', state });
+  });
+}
+
+async function signInWithWechat(page) {
+  await button(page, '微信登录').click();
+  await answerWechat(page);
+}
+
+export default async function account({ page, origin, step, screenshot }) {
+  await step('"设置" opens 我的 for a visitor: 登录, the version, no removal', async () => {
+    await page.goto(origin + '/');
+    await button(page, '设置').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => globalThis.__langcheng?.wechat, null, { timeout: 60_000 });
+    await expectNoUpdatePrompt(page);
+    await openSettings(page);
+    await button(page, '登录').waitFor();
+    await text(page, '版本 1.0.0').waitFor();
+    await text(page, /^游客\d{4}$/).waitFor();
+    await expectNone(page.getByRole('button', { name: '删除账户' }), 'removal link');
+    await screenshot('settings-visitor');
+  });
+
+  await step('without WeChat the sign-in offers no way in, and "返回" leads back', async () => {
+    await button(page, '登录').click();
+    await text(page, '当前设备未检测到可用登录方式').waitFor();
+    await expectNone(page.getByRole('button', { name: '微信登录' }), 'WeChat button');
+    await screenshot('login-unavailable');
+    await button(page, '返回').click();
+    await text(page, '我的').waitFor();
+  });
+
+  await step('with WeChat, "编辑资料" asks to sign in and the sign-in returns to 我的', async () => {
+    await page.evaluate(() => {
+      globalThis.__langcheng.wechat.answer('registerApp', true);
+      globalThis.__langcheng.wechat.answer('isWXAppInstalled', true);
+    });
+    await button(page, '编辑资料').click();
+    await text(page, '需要登录').waitFor();
+    await button(page, '去登录').click();
+    await button(page, '微信登录').waitFor();
+    await screenshot('login');
+    await signInWithWechat(page);
+    await button(page, '退出登录').waitFor();
+    await button(page, '删除账户').waitFor();
+    await text(page, '微信用户').waitFor();
+    await screenshot('settings-signed-in');
+  });
+
+  await step('the name sheet renames the user to Neo', async () => {
+    await button(page, '编辑资料').click();
+    const field = visible(page.getByLabel('用户名'));
+    await field.waitFor();
+    await field.fill('Neo');
+    await screenshot('name-sheet');
+    await button(page, '确定').click();
+    await waitGone(page.getByText('编辑用户名'));
+    await text(page, 'Neo').waitFor();
+  });
+
+  await step('"退出登录" leads home, and 我的 then shows a visitor again', async () => {
+    await button(page, '退出登录').click();
+    await text(page, '确认退出登录').waitFor();
+    await button(page, '确认').click();
+    await expectHome(page);
+    await openSettings(page);
+    await button(page, '登录').waitFor();
+    await text(page, /^游客\d{4}$/).waitFor();
+    await expectNone(page.getByText('Neo', { exact: true }), 'the old name');
+  });
+
+  await step('signing in from 我的 leads home', async () => {
+    await button(page, '登录').click();
+    await signInWithWechat(page);
+    await expectHome(page);
+  });
+
+  await step('"删除账户", confirmed twice, removes the account; 我的 then shows 登录', async () => {
+    await openSettings(page);
+    await button(page, '删除账户').click();
+    await button(page, '确认删除').click();
+    await text(page, '再次确认删除账号').waitFor();
+    await button(page, '继续删除').click();
+    await text(page, '删除成功').waitFor();
+    await screenshot('removed');
+    await button(page, '知道了').click();
+    await expectHome(page);
+    await openSettings(page);
+    await button(page, '登录').waitFor();
+    await expectNone(page.getByRole('button', { name: '删除账户' }), 'removal link');
+  });
+}
