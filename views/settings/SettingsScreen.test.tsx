@@ -406,6 +406,8 @@ describe('account removal', () => {
   beforeEach(async () => {
     await storeUser(wechatUser);
     await useSettingsStore.getState().setSearchPosition('top');
+    await useSettingsStore.getState().setSoundEffectsEnabled(false);
+    await useSettingsStore.getState().setReviewReminderEnabled(false);
     await useSettingsStore.getState().setAvatarUri('file:///avatars/me.png');
   });
 
@@ -442,6 +444,8 @@ describe('account removal', () => {
     expect(await getGroups()).toEqual(groupsBefore);
     expect(await stored()).toEqual({
       searchPosition: 'top',
+      soundEffectsEnabled: false,
+      reviewReminderEnabled: false,
       avatarUri: 'file:///avatars/me.png',
       userName: '学习用户',
     });
