@@ -227,17 +227,18 @@ describe('on the fixture dictionaries', () => {
   });
 
   describe('getCedictEntry', () => {
-    it.each(['中國', '中国'])('finds an entry by either form: %s', async (text) => {
+    it.each(['國', '国'])('finds an entry by either form: %s', async (text) => {
       expect(await dictionary.getCedictEntry(text)).toMatchObject({
-        traditional: '中國',
-        simplified: '中国',
-        pinyin: 'Zhong1 guo2',
-        english: 'China',
+        traditional: '國',
+        simplified: '国',
+        pinyin: 'guo2',
+        english: 'country; nation',
       });
     });
 
     it('gives the first of several entries in database order, or null', async () => {
       expect((await dictionary.getCedictEntry('中'))?.pinyin).toBe('zhong1');
+      expect((await dictionary.getCedictEntry('苹果'))?.english).toBe('apple');
       expect(await dictionary.getCedictEntry('不在')).toBeNull();
     });
   });
@@ -287,9 +288,28 @@ describe('on the fixture dictionaries', () => {
       expect([...entries.keys()].sort()).toEqual(['国', '國', '钟', '鐘'].sort());
     });
 
-    it('lets the later of two rows with one key win, and gives an empty map for an empty list', async () => {
-      expect((await dictionary.getCedictEntries(['中'])).get('中')?.pinyin).toBe('zhong4');
+    it('lets the first of two rows with one key win, and gives an empty map for an empty list', async () => {
+      expect((await dictionary.getCedictEntries(['中'])).get('中')?.pinyin).toBe('zhong1');
       expect((await dictionary.getCedictEntries([])).size).toBe(0);
+    });
+
+    it('gives the fruit for 苹果, under both forms, not the company the source lists first', async () => {
+      const entries = await dictionary.getCedictEntries(['苹果']);
+      expect(entries.get('苹果')?.english).toBe('apple');
+      expect(entries.get('蘋果')?.english).toBe('apple');
+    });
+  });
+
+  describe('getCedictHeadwordEntries', () => {
+    it.each(['苹果', '蘋果'])('lists every entry of %s, the lower-case reading first', async (text) => {
+      expect((await dictionary.getCedictHeadwordEntries(text)).map((e) => [e.pinyin, e.english])).toEqual([
+        ['ping2 guo3', 'apple'],
+        ['Ping2 guo3', 'Apple (American tech company)'],
+      ]);
+    });
+
+    it('gives an empty list for a text no headword has', async () => {
+      expect(await dictionary.getCedictHeadwordEntries('不在')).toEqual([]);
     });
   });
 
@@ -390,6 +410,7 @@ describe('before the dictionaries are open', () => {
     expect(await dictionary.searchCedict('中')).toEqual([]);
     expect(await dictionary.getEcdictEntry('apple')).toBeNull();
     expect(await dictionary.getCedictEntry('中')).toBeNull();
+    expect(await dictionary.getCedictHeadwordEntries('中')).toEqual([]);
     expect((await dictionary.getEcdictEntries(['apple'])).size).toBe(0);
     expect((await dictionary.getCedictEntries(['中'])).size).toBe(0);
   });

@@ -195,6 +195,24 @@ export async function getCedictEntry(text: string): Promise<CedictEntry | null> 
   }
 }
 
+/**
+ * Every entry whose simplified or traditional form equals `text`, in database order (the build puts
+ * a headword's readings in lower-case pinyin ahead of the capitalised names); empty when none.
+ */
+export async function getCedictHeadwordEntries(text: string): Promise<CedictEntry[]> {
+  const db = getCedictDb();
+  if (!db) return [];
+  try {
+    return await db.getAllAsync<CedictEntry>(
+      'SELECT * FROM cedict WHERE simplified = ? OR traditional = ? ORDER BY rowid',
+      text,
+      text,
+    );
+  } catch {
+    return [];
+  }
+}
+
 // Below SQLite's smallest default limit on bound parameters (999), so any list fits.
 const IN_LIST_CHUNK = 900;
 
@@ -222,7 +240,11 @@ export async function getEcdictEntries(words: readonly string[]): Promise<Map<st
   }
 }
 
-/** The entries whose simplified or traditional form is one of the texts, under both forms. */
+/**
+ * The entries whose simplified or traditional form is one of the texts, under both forms; the
+ * first row in database order wins a shared key, as in `getCedictEntry`, so that a headword's
+ * common reading stands before its names (苹果: the fruit, not the company).
+ */
 export async function getCedictEntries(texts: readonly string[]): Promise<Map<string, CedictEntry>> {
   const entries = new Map<string, CedictEntry>();
   const db = getCedictDb();
@@ -230,12 +252,11 @@ export async function getCedictEntries(texts: readonly string[]): Promise<Map<st
   const list = texts.map(() => '?').join(', ');
   try {
     const rows = await db.getAllAsync<CedictEntry>(
-      `SELECT * FROM cedict WHERE simplified IN (${list}) OR traditional IN (${list})`,
+      `SELECT * FROM cedict WHERE simplified IN (${list}) OR traditional IN (${list}) ORDER BY rowid`,
       [...texts, ...texts],
     );
     for (const row of rows) {
-      entries.set(row.simplified, row);
-      if (row.traditional !== row.simplified) entries.set(row.traditional, row);
+      for (const form of [row.simplified, row.traditional]) if (!entries.has(form)) entries.set(form, row);
     }
     return entries;
   } catch {

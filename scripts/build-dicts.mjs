@@ -307,6 +307,56 @@ function buildBuiltinLists(db) {
 
 const CEDICT_LINE = /^(\S+) (\S+) \[([^\]]*)\] \/(.*)\/\s*$/;
 
+/** The entries of one CC-CEDICT text, in file order. */
+function cedictEntries(text) {
+  const entries = [];
+  for (const line of text.split('\n')) {
+    if (line.startsWith('#') || line.trim() === '') continue;
+    const m = CEDICT_LINE.exec(line);
+    if (!m) throw new Error(`unexpected CC-CEDICT line: ${line}`);
+    const [, traditional, simplified, pinyin, glosses] = m;
+    entries.push({ traditional, simplified, pinyin, english: glosses.split('/').filter(Boolean).join('; ') });
+  }
+  return entries;
+}
+
+/**
+ * The entries with the readings of every headword in lower-case pinyin ahead of its capitalised
+ * ones (names: 苹果 is "Apple (American tech company)" before "apple" in the source), otherwise in
+ * file order. A lookup takes the first row of a headword by either of its forms, so entries that
+ * share a form are ordered as one group, within the places the group holds in the file: entries
+ * of unrelated headwords keep their places.
+ */
+export function orderCedictEntries(entries) {
+  const parent = new Map();
+  const find = (form) => {
+    let root = form;
+    while (parent.get(root) !== root) root = parent.get(root);
+    parent.set(form, root);
+    return root;
+  };
+  for (const { simplified, traditional } of entries) {
+    for (const form of [simplified, traditional]) if (!parent.has(form)) parent.set(form, form);
+    parent.set(find(traditional), find(simplified));
+  }
+  const groups = new Map();
+  entries.forEach((entry, index) => {
+    const root = find(entry.simplified);
+    if (!groups.has(root)) groups.set(root, []);
+    groups.get(root).push(index);
+  });
+  const capitalised = (entry) => /^[A-Z]/.test(entry.pinyin);
+  const ordered = new Array(entries.length);
+  for (const places of groups.values()) {
+    const group = places.map((index) => entries[index]);
+    const readings = [...group.filter((e) => !capitalised(e)), ...group.filter(capitalised)];
+    places.forEach((place, k) => {
+      ordered[place] = readings[k];
+    });
+  }
+  return ordered;
+}
+
 function fillCedict(db) {
   const text = gunzipSync(readFileSync(path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz'))).toString(
     'utf8',
@@ -319,12 +369,7 @@ function fillCedict(db) {
   // The substring search folds ASCII case only, like SQLite's LIKE and lower().
   const fold = (s) => s.replace(/[A-Z]/g, (c) => c.toLowerCase());
   db.transaction(() => {
-    for (const line of text.split('\n')) {
-      if (line.startsWith('#') || line.trim() === '') continue;
-      const m = CEDICT_LINE.exec(line);
-      if (!m) throw new Error(`unexpected CC-CEDICT line: ${line}`);
-      const [, traditional, simplified, pinyin, glosses] = m;
-      const english = glosses.split('/').filter(Boolean).join('; ');
+    for (const { traditional, simplified, pinyin, english } of orderCedictEntries(cedictEntries(text))) {
       const rid = insert.run(traditional, simplified, pinyin, english || null).lastInsertRowid;
       const len = Array.from(simplified).length;
       for (const form of new Set([fold(simplified), fold(traditional)])) {

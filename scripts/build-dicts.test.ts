@@ -48,11 +48,11 @@ const CEDICT_LINES = [
 
 type Built = { sources: string; out: string; stdout: string };
 
-function buildFresh(ecdictRows = ECDICT_ROWS): Built {
+function buildFresh(ecdictRows = ECDICT_ROWS, cedictLines = CEDICT_LINES): Built {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'langcheng-build-'));
   const sources = path.join(dir, 'sources');
   const out = path.join(dir, 'out');
-  writeDictionarySources(sources, ecdictRows, CEDICT_LINES);
+  writeDictionarySources(sources, ecdictRows, cedictLines);
   return { sources, out, stdout: runDictionaryBuild(sources, out) };
 }
 
@@ -216,6 +216,47 @@ describe('the dictionary build', () => {
         .get(),
     ).toBe('word_groups');
     seed.close();
+  });
+});
+
+describe("the order of a headword's entries", () => {
+  const built = (lines: string[]) => {
+    const { out } = buildFresh(ECDICT_ROWS, lines);
+    const db = open(path.join(out, 'cedict.db'));
+    try {
+      return db
+        .prepare('SELECT simplified, pinyin, english FROM cedict ORDER BY rowid')
+        .all()
+        .map((row) => Object.values(row as Record<string, string>).join(' '));
+    } finally {
+      db.close();
+    }
+  };
+
+  it('puts the lower-case readings before the capitalised ones, otherwise in file order, in the places the headword holds', () => {
+    expect(
+      built([
+        '中 中 [zhong1] /middle/',
+        '蘋果 苹果 [Ping2 guo3] /Apple (American tech company)/',
+        '大 大 [da4] /big/',
+        '蘋果 苹果 [ping2 guo3] /apple/',
+        '苹果 苹果 [ping2 guo3] /apple (variant)/',
+      ]),
+    ).toEqual([
+      '中 zhong1 middle',
+      '苹果 ping2 guo3 apple',
+      '大 da4 big',
+      '苹果 ping2 guo3 apple (variant)',
+      '苹果 Ping2 guo3 Apple (American tech company)',
+    ]);
+  });
+
+  it('orders entries that share only their traditional form as one headword', () => {
+    expect(built(['乾 干 [Gan1] /surname Gan/', '乾 乾 [qian2] /heaven/', '幹 干 [gan4] /trunk/'])).toEqual([
+      '乾 qian2 heaven',
+      '干 gan4 trunk',
+      '干 Gan1 surname Gan',
+    ]);
   });
 });
 

@@ -152,6 +152,9 @@ export const fixtureCedictLines: readonly string[] = [
   'T恤 T恤 [T xu4] /T-shirt/',
   'AA制 AA制 [A A zhi4] /to split the bill/',
   '中_ 中_ [zhong1] /a headword holding an underscore/',
+  // The source lists the company first; the build puts the fruit ahead of it.
+  '蘋果 苹果 [Ping2 guo3] /Apple (American tech company)/',
+  '蘋果 苹果 [ping2 guo3] /apple/',
   ...generatedCedictLines(),
 ];
 

@@ -20,15 +20,17 @@ const MAX_DEFINITION_LINES = 3;
 
 type WordDetailProps = {
   entry: EcdictEntry | null;
-  cedictEntry: CedictEntry | null;
+  /** Every Chinese entry of the headword, in database order: its common readings, then names. */
+  cedictEntries: readonly CedictEntry[];
   loading: boolean;
   /** The route's word, trimmed: what is saved, shared and named when nothing is found. */
   word: string;
 };
 
 /** One dictionary entry: placeholders while loading, the English or Chinese view, or not found. */
-export function WordDetail({ entry, cedictEntry, loading, word }: WordDetailProps): ReactElement {
+export function WordDetail({ entry, cedictEntries, loading, word }: WordDetailProps): ReactElement {
   if (loading) return <WordDetailSkeleton />;
+  const cedictEntry = cedictEntries[0] ?? null;
   if (!entry && !cedictEntry) {
     return (
       <View style={styles.notFound}>
@@ -36,29 +38,29 @@ export function WordDetail({ entry, cedictEntry, loading, word }: WordDetailProp
       </View>
     );
   }
-  return <SavableEntry entry={entry} cedictEntry={cedictEntry} word={word} />;
+  return <SavableEntry entry={entry} cedictEntries={cedictEntries} word={word} />;
 }
 
 function SavableEntry({
   entry,
-  cedictEntry,
+  cedictEntries,
   word,
 }: {
   entry: EcdictEntry | null;
-  cedictEntry: CedictEntry | null;
+  cedictEntries: readonly CedictEntry[];
   word: string;
 }): ReactElement {
   const saving = useWordSaving({
     word,
     source: entry ? 'ecdict' : 'cedict',
-    translation: (entry ? entry.translation : cedictEntry?.english) ?? undefined,
+    translation: (entry ? entry.translation : cedictEntries[0]?.english) ?? undefined,
   });
   return (
     <>
       {entry ? (
         <EnglishEntry entry={entry} word={word} saving={saving} />
       ) : (
-        <ChineseEntry entry={cedictEntry!} saving={saving} />
+        <ChineseEntry entries={cedictEntries} saving={saving} />
       )}
       <GroupSheet
         visible={saving.sheetVisible}
@@ -179,22 +181,51 @@ function EnglishEntry({
   );
 }
 
-function ChineseEntry({ entry, saving }: { entry: CedictEntry; saving: WordSaving }): ReactElement {
+// Each further reading of a headword enters this much after the one before it.
+const READING_STAGGER_MS = 120;
+
+function ChineseEntry({
+  entries,
+  saving,
+}: {
+  entries: readonly CedictEntry[];
+  saving: WordSaving;
+}): ReactElement {
+  const head = entries[0]!;
+  // One traditional form for every reading stands once at the end, as for a single entry; readings
+  // of different traditional forms (干: 乾, 幹) each name their own.
+  const oneTraditional = entries.every((e) => e.traditional === head.traditional);
+  const traditionalLine = (entry: CedictEntry) =>
+    entry.traditional !== entry.simplified ? `繁体：${entry.traditional}` : null;
+  const lastDelay = (entries.length - 1) * READING_STAGGER_MS;
   return (
     <ScrollView style={styles.chinesePage} contentContainerStyle={styles.chineseContent}>
       <FadeIn delay={0} fromX={-20} style={styles.chineseTitleRow}>
-        <Text style={styles.chineseTitle}>{entry.simplified}</Text>
+        <Text style={styles.chineseTitle}>{head.simplified}</Text>
         <StarButton isSaved={saving.isSaved} onPress={saving.handleStarPress} />
       </FadeIn>
-      <FadeIn delay={80} fromY={16}>
-        <Text style={styles.pinyin}>{entry.pinyin}</Text>
-      </FadeIn>
-      <FadeIn delay={160} fromY={12}>
-        <Text style={styles.english}>{entry.english ?? ''}</Text>
-      </FadeIn>
-      {entry.traditional !== entry.simplified && (
-        <FadeIn delay={220}>
-          <Text style={styles.traditional}>{`繁体：${entry.traditional}`}</Text>
+      {entries.map((entry, index) => {
+        const delay = index * READING_STAGGER_MS;
+        const traditional = oneTraditional ? null : traditionalLine(entry);
+        return (
+          <View key={index} style={index > 0 && styles.reading}>
+            <FadeIn delay={80 + delay} fromY={16}>
+              <Text style={styles.pinyin}>{entry.pinyin}</Text>
+            </FadeIn>
+            <FadeIn delay={160 + delay} fromY={12}>
+              <Text style={styles.english}>{entry.english ?? ''}</Text>
+            </FadeIn>
+            {traditional && (
+              <FadeIn delay={220 + delay}>
+                <Text style={[styles.traditional, styles.readingTraditional]}>{traditional}</Text>
+              </FadeIn>
+            )}
+          </View>
+        );
+      })}
+      {oneTraditional && traditionalLine(head) && (
+        <FadeIn delay={220 + lastDelay}>
+          <Text style={styles.traditional}>{traditionalLine(head)}</Text>
         </FadeIn>
       )}
     </ScrollView>
@@ -256,4 +287,6 @@ const styles = StyleSheet.create({
   pinyin: { fontSize: 18, fontWeight: '500', color: Colors.textSecondary, marginBottom: 12 },
   english: { fontSize: 16, lineHeight: 24, color: Colors.textPrimary, marginBottom: 12 },
   traditional: { fontSize: 14, color: Colors.textSecondary, marginTop: 8 },
+  reading: { borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: 12, marginTop: 4 },
+  readingTraditional: { marginTop: 0, marginBottom: 12 },
 });

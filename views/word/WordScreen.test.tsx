@@ -35,7 +35,16 @@ beforeAll(() => {
       { word: 'plum', translation: 'n. 李子' },
     ],
     [
+      // In the order the build gives them: the fruit ahead of the company.
       { traditional: '蘋果', simplified: '苹果', pinyin: 'ping2 guo3', english: 'apple\\nCL:個|个[ge4]' },
+      {
+        traditional: '蘋果',
+        simplified: '苹果',
+        pinyin: 'Ping2 guo3',
+        english: 'Apple (American tech company)',
+      },
+      { traditional: '乾', simplified: '干', pinyin: 'gan1', english: 'dry' },
+      { traditional: '幹', simplified: '干', pinyin: 'gan4', english: 'tree trunk' },
       { traditional: '中', simplified: '中', pinyin: 'zhong1', english: 'China; middle' },
       { traditional: 'OK', simplified: 'OK', pinyin: 'O K', english: 'okay' },
     ],
@@ -94,14 +103,33 @@ describe('word page lookup', () => {
     expect(addHistory).toHaveBeenCalledWith('Apple', 'ecdict', 'n. 苹果\\n苹果树');
   });
 
-  it('looks Chinese text up in the Chinese dictionary and records its English', async () => {
+  it('looks Chinese text up in the Chinese dictionary: every reading, the fruit of 苹果 first, and records its English', async () => {
     openWord(`/word/${encodeURIComponent('苹果')}`);
     expect(await screen.findByText('ping2 guo3')).toBeOnTheScreen();
     expect(screen.getByText('苹果')).toBeOnTheScreen();
-    expect(screen.getByText('apple\\nCL:個|个[ge4]')).toBeOnTheScreen();
-    expect(screen.getByText('繁体：蘋果')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^[Pp]ing2 guo3$/).map((t) => t.props.children)).toEqual([
+      'ping2 guo3',
+      'Ping2 guo3',
+    ]);
+    expect(screen.getAllByText(/^(apple|Apple)\b/).map((t) => t.props.children)).toEqual([
+      'apple\\nCL:個|个[ge4]',
+      'Apple (American tech company)',
+    ]);
+    // Both readings share their traditional form: it stands once.
+    expect(screen.getAllByText('繁体：蘋果')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /朗读/ })).toBeNull();
     expect(addHistory.mock.calls).toEqual([['苹果', 'cedict', 'apple\\nCL:個|个[ge4]']]);
+  });
+
+  it('names the traditional form of each reading when they differ', async () => {
+    openWord(`/word/${encodeURIComponent('干')}`);
+    expect(await screen.findByText('gan1')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(gan\d|繁体：.)$/).map((t) => t.props.children)).toEqual([
+      'gan1',
+      '繁体：乾',
+      'gan4',
+      '繁体：幹',
+    ]);
   });
 
   it('shows no traditional line when both forms are the same', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initDatabases } from '../../data/database';
-import { getCedictEntry, getEcdictEntry, isChineseText } from '../../data/dictionary';
+import { getCedictHeadwordEntries, getEcdictEntry, isChineseText } from '../../data/dictionary';
 import { addHistory } from '../../data/history';
 import type { CedictEntry, EcdictEntry } from '../../services/records';
 import { Colors } from '../../theme';
@@ -12,7 +12,10 @@ import { BackButton } from '../BackButton';
 import { first } from '../routeParams';
 import { WordDetail } from './WordDetail';
 
-type Lookup = { entry: EcdictEntry | null; cedictEntry: CedictEntry | null; loading: boolean };
+/** The English entry, or every Chinese entry of the headword (its common readings first). */
+type Lookup = { entry: EcdictEntry | null; cedictEntries: CedictEntry[]; loading: boolean };
+
+const NOTHING: CedictEntry[] = [];
 
 /**
  * The page of the route "word/[word]": looks the word up (English first, the Chinese dictionary for
@@ -25,17 +28,17 @@ export function WordScreen(): ReactElement {
   const word = first(params.word).trim();
   const source = first(params.source);
   const insets = useSafeAreaInsets();
-  const [lookup, setLookup] = useState<Lookup>({ entry: null, cedictEntry: null, loading: true });
+  const [lookup, setLookup] = useState<Lookup>({ entry: null, cedictEntries: NOTHING, loading: true });
 
   useEffect(() => {
     if (!word) {
-      setLookup({ entry: null, cedictEntry: null, loading: false });
+      setLookup({ entry: null, cedictEntries: NOTHING, loading: false });
       return undefined;
     }
     let current = true;
-    setLookup({ entry: null, cedictEntry: null, loading: true });
+    setLookup({ entry: null, cedictEntries: NOTHING, loading: true });
     void (async () => {
-      let found: Lookup = { entry: null, cedictEntry: null, loading: false };
+      let found: Lookup = { entry: null, cedictEntries: NOTHING, loading: false };
       try {
         found = await lookUp(word, source === 'cedict');
       } catch (error) {
@@ -55,7 +58,7 @@ export function WordScreen(): ReactElement {
       <View style={styles.detail}>
         <WordDetail
           entry={lookup.entry}
-          cedictEntry={lookup.cedictEntry}
+          cedictEntries={lookup.cedictEntries}
           loading={lookup.loading}
           word={word}
         />
@@ -67,16 +70,16 @@ export function WordScreen(): ReactElement {
 async function lookUp(word: string, chineseSource: boolean): Promise<Lookup> {
   await initDatabases();
   if (chineseSource || isChineseText(word)) {
-    const cedictEntry = await getCedictEntry(word);
-    console.log('[WordScreen] cedict entry:', cedictEntry);
-    await record(word, 'cedict', cedictEntry?.english);
-    return { entry: null, cedictEntry, loading: false };
+    const cedictEntries = await getCedictHeadwordEntries(word);
+    console.log('[WordScreen] cedict entries:', cedictEntries);
+    await record(word, 'cedict', cedictEntries[0]?.english);
+    return { entry: null, cedictEntries, loading: false };
   }
   const entry = await getEcdictEntry(word);
   console.log('[WordScreen] ecdict entry:', entry);
-  const cedictEntry = entry ? null : await getCedictEntry(word);
+  const cedictEntries = entry ? NOTHING : await getCedictHeadwordEntries(word);
   await record(word, 'ecdict', entry?.translation);
-  return { entry, cedictEntry, loading: false };
+  return { entry, cedictEntries, loading: false };
 }
 
 async function record(word: string, source: 'ecdict' | 'cedict', translation: string | null | undefined) {
