@@ -1,12 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import displayFont from '../assets/fonts/DingTalk-JinBuTi.ttf';
-import interRegular from '../assets/fonts/Inter_400Regular.ttf';
-import interMedium from '../assets/fonts/Inter_500Medium.ttf';
-import interBold from '../assets/fonts/Inter_700Bold.ttf';
-import notoSansBold from '../assets/fonts/NotoSansSC-Bold.ttf';
-import notoSansRegular from '../assets/fonts/NotoSansSC-Regular.ttf';
+import { fontAssets } from './fontAssets';
 
 /** Font family names, as screens ask for them in `fontFamily`. */
 export const FontFamily = {
@@ -19,16 +14,19 @@ export const FontFamily = {
 } as const;
 
 /** The packaged Noto Sans SC files: the web draws the Chinese characters of every text with them. */
-export const ChineseFontFiles = { regular: notoSansRegular, bold: notoSansBold } as const;
+export const ChineseFontFiles = {
+  regular: fontAssets.notoSansRegular,
+  bold: fontAssets.notoSansBold,
+} as const;
 
 /** Every font registered at start-up: the six app fonts and the glyph fonts of the two icon sets. */
 export const AppFonts: Record<string, number | string> = {
-  [FontFamily.interRegular]: interRegular,
-  [FontFamily.interMedium]: interMedium,
-  [FontFamily.interBold]: interBold,
-  [FontFamily.notoSansRegular]: notoSansRegular,
-  [FontFamily.notoSansBold]: notoSansBold,
-  [FontFamily.display]: displayFont,
-  ...Ionicons.font,
-  ...MaterialIcons.font,
+  [FontFamily.interRegular]: fontAssets.interRegular,
+  [FontFamily.interMedium]: fontAssets.interMedium,
+  [FontFamily.interBold]: fontAssets.interBold,
+  [FontFamily.notoSansRegular]: fontAssets.notoSansRegular,
+  [FontFamily.notoSansBold]: fontAssets.notoSansBold,
+  [FontFamily.display]: fontAssets.display,
+  [Ionicons.getFontFamily()]: fontAssets.ionicons,
+  [MaterialIcons.getFontFamily()]: fontAssets.materialIcons,
 };
