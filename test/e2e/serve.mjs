@@ -1,4 +1,5 @@
 // A static server for the web export: files from the export folder, index.html for client routes.
+// Every answer carries validators, so a later start revalidates its files instead of fetching them.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -15,6 +16,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
@@ -44,10 +46,21 @@ export function serve({ root, port = 0, host = '127.0.0.1' }) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
+    const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    const lastModified = new Date(Math.floor(info.mtimeMs / 1000) * 1000).toUTCString();
+    const validators = { etag, 'last-modified': lastModified, 'cache-control': 'no-cache' };
+    const since = Date.parse(req.headers['if-modified-since'] ?? '');
+    const fresh = req.headers['if-none-match']
+      ? req.headers['if-none-match'].split(',').some((tag) => tag.trim() === etag)
+      : since >= Date.parse(lastModified);
+    if (fresh) {
+      res.writeHead(304, validators).end();
+      return;
+    }
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'content-length': info.size,
-      'cache-control': 'no-cache',
+      ...validators,
     });
     createReadStream(file).pipe(res);
   });
