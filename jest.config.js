@@ -8,13 +8,14 @@ module.exports = {
       displayName: 'logic',
       preset: 'jest-expo/node',
       setupFiles: seams,
+      setupFilesAfterEnv: ['<rootDir>/test/setup/devices.ts'],
       testMatch: ['<rootDir>/{data,services,views,test/support,scripts,plugins}/**/*.test.ts'],
     },
     {
       displayName: 'ui',
       preset: 'jest-expo/android',
       setupFiles: seams,
-      setupFilesAfterEnv: ['<rootDir>/test/setup/ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/ui.ts', '<rootDir>/test/setup/devices.ts'],
       resolver: 'react-native-worklets/jest/resolver.js',
       moduleNameMapper: {
         '^react-native-draggable-flatlist$':

@@ -7,6 +7,7 @@ module.exports = {
   rootDir: root,
   preset: 'jest-expo/node',
   setupFiles: ['<rootDir>/test/setup/seams.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/devices.ts'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 600000,
 };

@@ -2,7 +2,7 @@
  * The test "device": a documents directory on disk, a key-value store in memory, and the packaged
  * assets, all kept on globalThis so that they survive jest.resetModules() (an app restart).
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,7 +13,7 @@ type Device = {
   assets: Map<string, string | null>;
 };
 
-const holder = globalThis as { __testDevice?: Device };
+const holder = globalThis as { __testDevice?: Device; __testDeviceFolders?: string[] };
 
 export const repoRoot = path.resolve(__dirname, '../..');
 
@@ -23,11 +23,18 @@ export function currentDevice(): Device {
 }
 
 function newDevice(): Device {
-  return {
-    documentsDirectory: mkdtempSync(path.join(os.tmpdir(), 'langcheng-docs-')),
-    keyValue: new Map(),
-    assets: new Map(),
-  };
+  const documentsDirectory = mkdtempSync(path.join(os.tmpdir(), 'langcheng-docs-'));
+  (holder.__testDeviceFolders ??= []).push(documentsDirectory);
+  return { documentsDirectory, keyValue: new Map(), assets: new Map() };
+}
+
+/**
+ * Deletes the documents directories of the test file's devices (test/setup/devices.ts, after each
+ * file): one that holds the packaged dictionaries takes 130 MB of the shared temp folder.
+ */
+export function removeTestDevices(): void {
+  for (const folder of holder.__testDeviceFolders?.splice(0) ?? [])
+    rmSync(folder, { recursive: true, force: true });
 }
 
 /** A freshly installed app: empty documents directory and store, new module instances. */
