@@ -1,4 +1,7 @@
 // Two projects: logic (data layer, services and pure view helpers, in Node) and ui (screens, with the Android preset).
+// Jest builds the app against the local test API server, as the test command does.
+process.env.LANGCHENG_LOCAL_API ??= '1';
+
 const seams = ['<rootDir>/test/setup/seams.ts'];
 
 module.exports = {
