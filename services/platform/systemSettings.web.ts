@@ -1,2 +1,4 @@
 // A browser has no settings page of the app (react-native-web's Linking has no openSettings).
-export async function openAppSettings(): Promise<void> {}
+export async function openAppSettings(): Promise<void> {
+  console.log('[settings] no system settings page in a browser: nothing opened');
+}

@@ -2,6 +2,8 @@
 // from the app's own /ocr/ folder (copied there by scripts/copy-ocr-assets.mjs), never from a CDN.
 import type { Worker } from 'tesseract.js';
 
+import { confidentText } from './confidentText';
+
 const OCR_BASE = '/ocr';
 
 let workerPromise: Promise<Worker> | null = null;
@@ -24,9 +26,12 @@ function getWorker(): Promise<Worker> {
   return workerPromise;
 }
 
-/** The text in the picture at `uri` (empty when it holds none). Rejects when recognition fails. */
+/**
+ * The text in the picture at `uri`, of the words recognised with enough confidence (empty when it
+ * holds none). Rejects when recognition fails.
+ */
 export async function recognizeText(uri: string): Promise<string> {
   const worker = await getWorker();
-  const { data } = await worker.recognize(uri);
-  return data.text ?? '';
+  const { data } = await worker.recognize(uri, {}, { blocks: true });
+  return confidentText(data.blocks);
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactElement, type Ref, useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type Ref, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -19,6 +19,7 @@ import {
 } from '../../services/platform/camera';
 import { Colors } from '../../theme';
 import { BackButton } from '../BackButton';
+import { useCameraPageSize } from './cameraPageSize';
 import { type CameraPageState, type PictureSource, toImageSource } from './savedCameraState';
 import { Sparkle } from './Sparkle';
 
@@ -64,7 +65,7 @@ export function CameraPage({
   onFlip,
 }: CameraPageProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const [screen] = useState(() => Dimensions.get('screen'));
+  const screen = useCameraPageSize();
   const recognizing = pageState === 'recognizing';
 
   let preview: ReactElement | null = null;

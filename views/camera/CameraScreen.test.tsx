@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, Linking, Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import * as database from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
@@ -15,6 +15,7 @@ import {
   undetermined,
 } from '../../test/support/platform/camera';
 import { imagePicker, resetImagePicker } from '../../test/support/platform/imagePicker';
+import { systemSettings } from '../../test/support/platform/systemSettings';
 import { resetTextRecognizer, textRecognizer } from '../../test/support/platform/textRecognition';
 import { CameraScreen } from './CameraScreen';
 import {
@@ -118,12 +119,12 @@ describe('camera permission', () => {
 
   it('refused for good: "去设置" leaves the screen and opens the settings', async () => {
     cameraDevice.permission = refusedForGood;
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no settings'));
+    Object.assign(systemSettings(), { opened: 0, failure: new Error('no settings') });
     await openCamera();
     expect(screen.getByText(/请前往系统设置/)).toBeTruthy();
     fireEvent.press(button('去设置'));
     await act(async () => undefined);
-    expect(openSettings).toHaveBeenCalled();
+    expect(systemSettings().opened).toBe(1);
     expect(screen.getByText('首页')).toBeTruthy();
     expect(cameraDevice.requests).toBe(0);
   });

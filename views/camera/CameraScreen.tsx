@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import demoPhoto from '../../assets/images/demo_photo.png';
@@ -21,6 +21,7 @@ import {
 } from '../../services/platform/camera';
 import { pickImageFromLibrary } from '../../services/platform/imagePicker';
 import { setItem } from '../../services/platform/keyValue';
+import { openAppSettings } from '../../services/platform/systemSettings';
 import { recognizeText } from '../../services/platform/textRecognition';
 import { playSound } from '../../services/sound';
 import { Colors } from '../../theme';
@@ -372,7 +373,7 @@ export function CameraScreen(): ReactElement {
                 console.warn('Camera permission request failed:', error),
               );
             } else {
-              Linking.openSettings().catch(noop);
+              openAppSettings().catch(noop);
             }
           }}
         />

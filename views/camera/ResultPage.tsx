@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactElement, type ReactNode, type RefObject, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecognizedWord } from '../../data/cameraWords';
 import { Colors } from '../../theme';
 import { CircleIconButton } from '../CircleIconButton';
+import { useCameraPageSize } from './cameraPageSize';
 import { type PictureSource, toImageSource } from './savedCameraState';
 import { type CardGroup, WordCard } from './WordCard';
 
@@ -52,7 +53,7 @@ export function ResultPage({
 }: ResultPageProps): ReactElement {
   const insets = useSafeAreaInsets();
   const [viewerOpen, setViewerOpen] = useState(false);
-  const [screen] = useState(() => Dimensions.get('screen'));
+  const screen = useCameraPageSize();
   const ticked = selection.length;
 
   return (

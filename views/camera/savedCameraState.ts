@@ -1,5 +1,7 @@
-/** A picture the camera shows: a local URI, or a packaged image (the demo photo). */
-export type PictureSource = string | number;
+import type { ImageSourcePropType } from 'react-native';
+
+/** A picture the camera shows: a local URI, or a packaged image (the demo photo) as the bundler gives it. */
+export type PictureSource = string | ImageSourcePropType;
 
 export type CameraPageState = 'camera' | 'recognizing' | 'result';
 
@@ -24,6 +26,6 @@ export function saveCameraImageUri(imageUri: PictureSource | null): void {
   saved = { ...saved, imageUri };
 }
 
-export function toImageSource(picture: PictureSource): number | { uri: string } {
-  return typeof picture === 'number' ? picture : { uri: picture };
+export function toImageSource(picture: PictureSource): ImageSourcePropType {
+  return typeof picture === 'string' ? { uri: picture } : picture;
 }
