@@ -13,7 +13,8 @@ jest.mock('../../assets/sounds/correct.wav', () => 'asset correct.wav');
 jest.mock('../../assets/sounds/incorrect.wav', () => 'asset incorrect.wav');
 jest.mock('../../assets/sounds/review_success.wav', () => 'asset review_success.wav');
 
-const audio = (): typeof import('./audio') => jest.requireActual('./audio');
+// The Android seam: this jest project would resolve the bare name to the web variant first.
+const audio = (): typeof import('./audio') => jest.requireActual('./audio.ts');
 
 beforeEach(() => {
   jest.resetModules();
