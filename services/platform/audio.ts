@@ -1,22 +1,22 @@
 // Playback of the packaged sound clips and of remote audio files (expo-audio, loaded on first use).
 import type { AudioPlayer } from 'expo-audio';
 
-export type SoundClip =
-  'sfx_collect' | 'sfx_uncollect' | 'sfx_camera_success' | 'correct' | 'incorrect' | 'review_success';
+import type {
+  AudioPlayerHandle,
+  AudioPlayerOptions,
+  AudioSeam,
+  AudioService,
+  EffectPlayer,
+  SoundClip,
+} from './audio.types';
 
-export type EffectPlayer = {
-  setVolume(volume: number): void;
-  /** Resolves once the player stands at the clip's start. */
-  seekToStart(): Promise<void>;
-  play(): void;
-  pause(): void;
-};
-
-export type AudioService = {
-  /** Clips stay silent in silent mode and stop in the background. */
-  setEffectsMode(): Promise<void>;
-  createPlayer(clip: SoundClip): EffectPlayer;
-};
+export type {
+  AudioPlayerHandle,
+  AudioPlayerOptions,
+  AudioService,
+  EffectPlayer,
+  SoundClip,
+} from './audio.types';
 
 const clipAssets: Record<SoundClip, number> = {
   sfx_collect: require('../../assets/sounds/sfx_collect.wav'),
@@ -57,19 +57,6 @@ export function loadAudioService(): Promise<AudioService> {
 
 // Players of remote audio files (word pronunciations).
 
-export type AudioPlayerHandle = {
-  play: () => void;
-  seekTo: (seconds: number) => Promise<void>;
-  setPlaybackRate: (rate: number) => void;
-  /** Frees the player; it must not be used afterwards. */
-  release: () => void;
-};
-
-export type AudioPlayerOptions = {
-  /** How often the player reports its status, in ms. */
-  updateIntervalMs?: number;
-};
-
 /** Creates a player for a remote file; loading starts at once, playing on `play`. */
 export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {
   const audio = require('expo-audio') as typeof import('expo-audio');
@@ -84,3 +71,5 @@ export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {})
     release: () => player.remove(),
   };
 }
+
+({ loadAudioService, createAudioPlayer }) satisfies AudioSeam;

@@ -4,7 +4,14 @@
 import { Asset } from 'expo-asset';
 
 import { describeError } from '../logText';
-import type { AudioPlayerHandle, AudioPlayerOptions, AudioService, EffectPlayer, SoundClip } from './audio';
+import type {
+  AudioPlayerHandle,
+  AudioPlayerOptions,
+  AudioSeam,
+  AudioService,
+  EffectPlayer,
+  SoundClip,
+} from './audio.types';
 
 const clipAssets: Record<SoundClip, number | string> = {
   sfx_collect: require('../../assets/sounds/sfx_collect.wav'),
@@ -64,3 +71,5 @@ export function createAudioPlayer(uri: string, _options: AudioPlayerOptions = {}
     },
   };
 }
+
+({ loadAudioService, createAudioPlayer }) satisfies AudioSeam;

@@ -1,14 +1,16 @@
 // The camera: its permission and a live preview that can take a picture (expo-camera).
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { createElement, type ReactElement, type Ref, useCallback, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { createElement, type ReactElement, useCallback, useImperativeHandle, useRef } from 'react';
 
-export type CameraPermission = {
-  granted: boolean;
-  status: 'granted' | 'denied' | 'undetermined';
-  /** Whether the system may still show its own request. */
-  canAskAgain: boolean;
-};
+import type { CameraPermission, CameraPreviewProps, CameraSeam } from './camera.types';
+
+export type {
+  CameraFacing,
+  CameraFlash,
+  CameraPermission,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+} from './camera.types';
 
 /**
  * The permission state (null until known, and while `check` is false) and a request that shows
@@ -27,21 +29,6 @@ function toPermission(value: { granted: boolean; status: string; canAskAgain: bo
   return { granted: value.granted, status, canAskAgain: value.canAskAgain };
 }
 
-export type CameraFacing = 'back' | 'front';
-export type CameraFlash = 'off' | 'on';
-
-export type CameraPreviewHandle = {
-  /** Takes a picture; its local URI, or null when the camera gave none. */
-  takePicture: (quality: number) => Promise<string | null>;
-};
-
-type CameraPreviewProps = {
-  ref?: Ref<CameraPreviewHandle>;
-  facing: CameraFacing;
-  flash: CameraFlash;
-  style?: StyleProp<ViewStyle>;
-};
-
 export function CameraPreview({ ref, facing, flash, style }: CameraPreviewProps): ReactElement {
   const camera = useRef<CameraView>(null);
   useImperativeHandle(
@@ -56,3 +43,5 @@ export function CameraPreview({ ref, facing, flash, style }: CameraPreviewProps)
   );
   return createElement(CameraView, { ref: camera, style, facing, flash });
 }
+
+({ useCameraPermission, CameraPreview }) satisfies CameraSeam;

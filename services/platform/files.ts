@@ -2,7 +2,8 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
-import type { PackagedAsset } from './packagedAssets';
+import type { FilesSeam } from './files.types';
+import type { PackagedAsset } from './packagedAssets.types';
 
 /** The documents directory as a file URI that ends in a slash. */
 export const documentsDirectory: string = Paths.document.uri.endsWith('/')
@@ -39,3 +40,5 @@ export async function deleteFile(uri: string): Promise<void> {
   const file = new File(uri);
   if (file.exists) file.delete();
 }
+
+({ documentsDirectory, fileExists, copyPackagedFile, copyFile, deleteFile }) satisfies FilesSeam;

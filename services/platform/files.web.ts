@@ -12,7 +12,8 @@ import {
 } from 'expo-sqlite';
 
 import { browserStorageFree } from './browserStorageFree';
-import type { PackagedAsset } from './packagedAssets';
+import type { FilesSeam } from './files.types';
+import type { PackagedAsset } from './packagedAssets.types';
 
 export const documentsDirectory = 'file:///documents/';
 
@@ -81,3 +82,5 @@ export async function copyFile(_fromUri: string, _toUri: string): Promise<void> 
 }
 
 export async function deleteFile(_uri: string): Promise<void> {}
+
+({ documentsDirectory, fileExists, copyPackagedFile, copyFile, deleteFile }) satisfies FilesSeam;

@@ -1,38 +1,11 @@
-/**
- * The app's own native module `GetuiPush` over the Getui push SDK (Android). The module is not part
- * of this repository; this file is the contract it must meet, and the one place it is looked up.
- *
- * Contract:
- * - `getClientId()` resolves with the Getui client id, or "" while the device has none yet; it
- *   rejects only when the SDK itself fails.
- * - The event "GetuiNotificationClicked" fires when the user taps a notification that Getui
- *   showed, with a `GetuiNotificationClick`. A tap that launched the app is held by the native side
- *   and delivered to the first listener, so cold starts are routed too.
- * - `addListener(eventName, listener)` returns a handle whose `remove()` detaches the listener
- *   (the Expo modules event emitter).
- */
+// The one place the app's own native module `GetuiPush` is looked up; its contract is in
+// getuiPush.types.ts.
 import { requireOptionalNativeModule } from 'expo';
 
+import type { GetuiPushModule, GetuiPushSeam } from './getuiPush.types';
 import { createGetuiPushStandIn } from './getuiPushStandIn';
 
-/** What a tapped notification carries. Only these members are read, and only these are logged. */
-export type GetuiNotificationClick = {
-  /** The notification's custom payload as the push service delivered it: JSON text or an object. */
-  payload?: unknown;
-  title?: string;
-  body?: string;
-  messageId?: string;
-};
-
-export type GetuiListenerHandle = { remove(): void };
-
-export type GetuiPushModule = {
-  getClientId(): Promise<string>;
-  addListener(
-    eventName: 'GetuiNotificationClicked',
-    listener: (event: GetuiNotificationClick) => void,
-  ): GetuiListenerHandle;
-};
+export type { GetuiListenerHandle, GetuiNotificationClick, GetuiPushModule } from './getuiPush.types';
 
 function lookUpGetuiPush(): GetuiPushModule | null {
   // Local development without the native build: an explicit opt-in, never in a release bundle.
@@ -42,3 +15,5 @@ function lookUpGetuiPush(): GetuiPushModule | null {
 
 /** The native module, looked up once; null in builds without it (the web build among them). */
 export const getuiPush: GetuiPushModule | null = lookUpGetuiPush();
+
+({ getuiPush }) satisfies GetuiPushSeam;

@@ -1,5 +1,5 @@
 // A stand-in for the native `GetuiPush` module, for tests and local development builds only.
-import type { GetuiListenerHandle, GetuiNotificationClick, GetuiPushModule } from './getuiPush';
+import type { GetuiListenerHandle, GetuiNotificationClick, GetuiPushModule } from './getuiPush.types';
 
 export type GetuiPushStandIn = GetuiPushModule & {
   /** What the next `getClientId()` calls give: a client id ("" for none) or a failure. */

@@ -5,18 +5,9 @@ import {
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 
-export type PickedImages = { canceled: boolean; uris: string[] };
+import type { ImagePickerSeam, LibraryPermission, PickedImages, PickOptions } from './imagePicker.types';
 
-export type LibraryPermission = {
-  granted: boolean;
-  /** Whether the system may still show its own request. */
-  canAskAgain: boolean;
-};
-
-export type PickOptions = {
-  /** Let the user crop the picture to this aspect ratio before it comes back. */
-  cropAspect?: [number, number];
-};
+export type { LibraryPermission, PickedImages, PickOptions } from './imagePicker.types';
 
 /** Asks for the photo-library permission (the system prompt shows only when it may still ask). */
 export async function requestLibraryPermission(): Promise<LibraryPermission> {
@@ -38,3 +29,5 @@ export async function pickImageFromLibrary(
   if (result.canceled) return { canceled: true, uris: [] };
   return { canceled: false, uris: result.assets.map((asset) => asset.uri) };
 }
+
+({ requestLibraryPermission, pickImageFromLibrary }) satisfies ImagePickerSeam;

@@ -4,6 +4,10 @@ import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import LottieView from 'lottie-react-native';
 
+import type { LottieSeam } from './lottie.types';
+
 setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
 
 export { LottieView };
+
+({ LottieView }) satisfies LottieSeam;

@@ -2,7 +2,10 @@
 // comes from a notification at run time, so it is the one place outside the link builders that casts.
 import { type Href, router } from 'expo-router';
 
-/** Pushes a route text such as "/study?groupId=12" onto the root stack. */
+import type { NavigationSeam } from './navigation.types';
+
 export function pushRoute(route: string): void {
   router.push(route as Href);
 }
+
+({ pushRoute }) satisfies NavigationSeam;

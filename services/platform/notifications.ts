@@ -1,17 +1,12 @@
 // The system notification presenter (expo-notifications): permission, foreground presentation, badge.
-import type * as ExpoNotifications from 'expo-notifications';
+import type { NotificationPresenter, NotificationsSeam } from './notifications.types';
 
-export type { Notification, NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
-
-export type NotificationPresenter = Pick<
-  typeof ExpoNotifications,
-  | 'getPermissionsAsync'
-  | 'requestPermissionsAsync'
-  | 'setNotificationHandler'
-  | 'addNotificationReceivedListener'
-  | 'addNotificationResponseReceivedListener'
-  | 'setBadgeCountAsync'
->;
+export type {
+  Notification,
+  NotificationPermissionsStatus,
+  NotificationPresenter,
+  NotificationResponse,
+} from './notifications.types';
 
 /** Loads the presenter on first use; throws when the build lacks its native module. */
 export function loadNotificationPresenter(): NotificationPresenter {
@@ -24,3 +19,5 @@ export async function getNotificationPermission(): Promise<boolean> {
   const { granted } = await loadNotificationPresenter().getPermissionsAsync();
   return granted;
 }
+
+({ loadNotificationPresenter, getNotificationPermission }) satisfies NotificationsSeam;

@@ -1,8 +1,12 @@
 // The web build has no system notification presenter: every caller degrades as without the module.
-import type { NotificationPresenter } from './notifications';
+import type { NotificationPresenter, NotificationsSeam } from './notifications.types';
 
-export type { NotificationPresenter } from './notifications';
-export type { Notification, NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
+export type {
+  Notification,
+  NotificationPermissionsStatus,
+  NotificationPresenter,
+  NotificationResponse,
+} from './notifications.types';
 
 export function loadNotificationPresenter(): NotificationPresenter {
   throw new Error('notifications are not presented in the web build');
@@ -12,3 +16,5 @@ export function loadNotificationPresenter(): NotificationPresenter {
 export async function getNotificationPermission(): Promise<boolean> {
   return false;
 }
+
+({ loadNotificationPresenter, getNotificationPermission }) satisfies NotificationsSeam;

@@ -1,14 +1,13 @@
 // The database files packaged with the app.
 
-/** A packaged asset as the bundler hands it over (a module id). */
-export type PackagedAsset = number | string;
+import type { PackagedAssetsSeam } from './packagedAssets.types';
 
-export const packagedDatabases: {
-  userDataSeed: PackagedAsset | null;
-  ecdict: PackagedAsset;
-  cedict: PackagedAsset;
-} = {
+export type { PackagedAsset } from './packagedAssets.types';
+
+export const packagedDatabases: PackagedAssetsSeam['packagedDatabases'] = {
   userDataSeed: require('../../assets/db/user_data.db'),
   ecdict: require('../../assets/db/ecdict.db'),
   cedict: require('../../assets/db/cedict.db'),
 };
+
+({ packagedDatabases }) satisfies PackagedAssetsSeam;

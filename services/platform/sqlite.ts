@@ -1,6 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import type { AsyncDatabase } from './sqlite.types';
+import type { AsyncDatabase, SqliteSeam } from './sqlite.types';
 
 export type { AsyncDatabase, BindParams, BindValue, RunResult } from './sqlite.types';
 
@@ -9,3 +9,5 @@ export async function openDatabase(name: string, directory: string): Promise<Asy
   const db: AsyncDatabase = await openDatabaseAsync(name, undefined, directory);
   return db;
 }
+
+({ openDatabase }) satisfies SqliteSeam;

@@ -21,3 +21,7 @@ export type AsyncDatabase = {
   /** BEGIN, the task, COMMIT; ROLLBACK and rethrow when the task fails. Does not nest. */
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
 };
+
+export type SqliteSeam = {
+  openDatabase: (name: string, directory: string) => Promise<AsyncDatabase>;
+};

@@ -1,7 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { browserStorageFree } from './browserStorageFree';
-import type { AsyncDatabase } from './sqlite.types';
+import type { AsyncDatabase, SqliteSeam } from './sqlite.types';
 
 export type { AsyncDatabase, BindParams, BindValue, RunResult } from './sqlite.types';
 
@@ -11,3 +11,5 @@ export async function openDatabase(name: string, directory: string): Promise<Asy
   const db: AsyncDatabase = await openDatabaseAsync(name, undefined, directory);
   return db;
 }
+
+({ openDatabase }) satisfies SqliteSeam;

@@ -1,4 +1,5 @@
 // On-device text recognition of a picture, Latin script (ML Kit on Android).
+import type { TextRecognitionSeam } from './textRecognition.types';
 
 /** The text in the picture at `uri` (empty when it holds none). Rejects when recognition is missing or fails. */
 export async function recognizeText(uri: string): Promise<string> {
@@ -8,3 +9,5 @@ export async function recognizeText(uri: string): Promise<string> {
   const result = await TextRecognition.recognize(uri, TextRecognitionScript.LATIN);
   return result?.text ?? '';
 }
+
+({ recognizeText }) satisfies TextRecognitionSeam;

@@ -3,6 +3,7 @@
 import type { Worker } from 'tesseract.js';
 
 import { confidentText } from './confidentText';
+import type { TextRecognitionSeam } from './textRecognition.types';
 
 const OCR_BASE = '/ocr';
 
@@ -35,3 +36,5 @@ export async function recognizeText(uri: string): Promise<string> {
   const { data } = await worker.recognize(uri, {}, { blocks: true });
   return confidentText(data.blocks);
 }
+
+({ recognizeText }) satisfies TextRecognitionSeam;

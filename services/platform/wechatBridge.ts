@@ -1,46 +1,16 @@
-/**
- * The app's own native module `WechatBridge` over the WeChat Open SDK (Android). The module is not
- * part of this repository; this file is the contract it must meet, and the one place it is looked up.
- *
- * Contract:
- * - `registerApp(appId)` registers the app with the SDK and resolves with its answer.
- * - `isWXAppInstalled()` resolves with whether WeChat is installed.
- * - `sendAuthRequest(scope, state)` hands an authorisation request to WeChat (the user is taken
- *   there) and resolves with true when WeChat accepted it; the answer comes later as the event.
- * - The event "WechatLoginResponse" carries `WechatLoginEvent`: `errCode` (the SDK's result code),
- *   `errStr` ("" when WeChat gave none), `code` (the authorisation code, "" unless it succeeded)
- *   and `state`, the request's state echoed back on every answer, a cancel included (null when
- *   the request had none).
- * - `shareImage(uri, scene, title, description)` shares a local image file to a chat ("session")
- *   or to Moments ("timeline") and resolves with true when WeChat accepted it.
- * - `addListener(eventName, listener)` returns a handle whose `remove()` detaches the listener
- *   (the Expo modules event emitter). A module without `addListener` cannot sign in.
- */
+// The one place the app's own native module `WechatBridge` is looked up; its contract is in
+// wechatBridge.types.ts.
 import { requireOptionalNativeModule } from 'expo';
 
+import type { WechatBridgeModule, WechatBridgeSeam } from './wechatBridge.types';
 import { createWechatBridgeStandIn } from './wechatBridgeStandIn';
 
-export type WechatShareScene = 'session' | 'timeline';
-
-export type WechatLoginEvent = {
-  errCode: number;
-  errStr?: string;
-  code?: string;
-  state?: string | null;
-};
-
-export type WechatListenerHandle = { remove(): void };
-
-export type WechatBridgeModule = {
-  registerApp(appId: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  sendAuthRequest(scope: string, state: string | null): Promise<boolean>;
-  shareImage(uri: string, scene: WechatShareScene, title: string, description: string): Promise<boolean>;
-  addListener?(
-    eventName: 'WechatLoginResponse',
-    listener: (event: WechatLoginEvent) => void,
-  ): WechatListenerHandle;
-};
+export type {
+  WechatBridgeModule,
+  WechatListenerHandle,
+  WechatLoginEvent,
+  WechatShareScene,
+} from './wechatBridge.types';
 
 function lookUpWechatBridge(): WechatBridgeModule | null {
   // The end-to-end build: a stand-in that the flows drive. It offers no WeChat until a flow says
@@ -58,3 +28,5 @@ function lookUpWechatBridge(): WechatBridgeModule | null {
 
 /** The native module, looked up once; null in builds without it (the web build among them). */
 export const wechatBridge: WechatBridgeModule | null = lookUpWechatBridge();
+
+({ wechatBridge }) satisfies WechatBridgeSeam;

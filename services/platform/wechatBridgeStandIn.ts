@@ -1,6 +1,6 @@
 // A stand-in for the native `WechatBridge` module, for tests and local development builds only.
 // It never produces a successful sign-in by itself: only `answerAuth`, which tests call, does.
-import type { WechatBridgeModule, WechatLoginEvent, WechatShareScene } from './wechatBridge';
+import type { WechatBridgeModule, WechatLoginEvent, WechatShareScene } from './wechatBridge.types';
 
 type Answer = boolean | Error;
 type Method = 'registerApp' | 'isWXAppInstalled' | 'sendAuthRequest' | 'shareImage';

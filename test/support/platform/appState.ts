@@ -1,6 +1,5 @@
 // Test seam: app-state changes are sent by the test with emitAppState().
-import type { AppStateStatus } from 'react-native';
-
+import type { AppStateSeam, AppStateStatus } from '../../../services/platform/appState.types';
 import { perDevice } from '../perDevice';
 
 type Listener = (state: AppStateStatus) => void;
@@ -19,3 +18,5 @@ export function emitAppState(state: AppStateStatus): void {
 export function appStateListenerCount(): number {
   return listeners().size;
 }
+
+({ addAppStateListener }) satisfies AppStateSeam;

@@ -3,10 +3,11 @@
 import type {
   AudioPlayerHandle,
   AudioPlayerOptions,
+  AudioSeam,
   AudioService,
   EffectPlayer,
   SoundClip,
-} from '../../../services/platform/audio';
+} from '../../../services/platform/audio.types';
 
 export type { AudioService, EffectPlayer, SoundClip };
 
@@ -94,3 +95,5 @@ export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {})
   audioPlayers.push(player);
   return player;
 }
+
+({ loadAudioService, createAudioPlayer }) satisfies AudioSeam;

@@ -1,20 +1,15 @@
 // The test device's camera: a permission the test sets, a preview view and pictures on demand.
-import {
-  createElement,
-  type ReactElement,
-  type Ref,
-  useCallback,
-  useImperativeHandle,
-  useState,
-} from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { createElement, type ReactElement, useCallback, useImperativeHandle, useState } from 'react';
+import { View } from 'react-native';
 
 import type {
   CameraFacing,
   CameraFlash,
   CameraPermission,
   CameraPreviewHandle,
-} from '../../../services/platform/camera';
+  CameraPreviewProps,
+  CameraSeam,
+} from '../../../services/platform/camera.types';
 
 export type { CameraFacing, CameraFlash, CameraPermission, CameraPreviewHandle };
 
@@ -54,13 +49,6 @@ export function useCameraPermission(
   return [permission, ask];
 }
 
-type CameraPreviewProps = {
-  ref?: Ref<CameraPreviewHandle>;
-  facing: CameraFacing;
-  flash: CameraFlash;
-  style?: StyleProp<ViewStyle>;
-};
-
 export function CameraPreview({ ref, facing, flash, style }: CameraPreviewProps): ReactElement {
   useImperativeHandle(
     ref,
@@ -74,3 +62,5 @@ export function CameraPreview({ ref, facing, flash, style }: CameraPreviewProps)
   );
   return createElement(View, { testID: 'camera-preview', facing, flash, style } as object);
 }
+
+({ useCameraPermission, CameraPreview }) satisfies CameraSeam;

@@ -1,4 +1,6 @@
 // Test seam: a phone whose name and API level a test may change (kept across app restarts).
+import type { DeviceInfoSeam } from '../../../services/platform/deviceInfo.types';
+
 type DeviceInfo = { name: string | null; osVersion: string };
 
 const holder = globalThis as { __testDeviceInfo?: DeviceInfo };
@@ -20,3 +22,5 @@ export function getDeviceName(): string | null {
 export function getOsVersion(): string {
   return current().osVersion;
 }
+
+({ getDeviceName, getOsVersion }) satisfies DeviceInfoSeam;

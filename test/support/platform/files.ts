@@ -3,7 +3,8 @@ import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import type { PackagedAsset } from '../../../services/platform/packagedAssets';
+import type { FilesSeam } from '../../../services/platform/files.types';
+import type { PackagedAsset } from '../../../services/platform/packagedAssets.types';
 import { currentDevice, packagedAssetPath } from '../device';
 
 export const documentsDirectory = `${pathToFileURL(currentDevice().documentsDirectory).href}/`;
@@ -31,3 +32,5 @@ export async function copyFile(fromUri: string, toUri: string): Promise<void> {
 export async function deleteFile(uri: string): Promise<void> {
   rmSync(fileURLToPath(uri), { force: true });
 }
+
+({ documentsDirectory, fileExists, copyPackagedFile, copyFile, deleteFile }) satisfies FilesSeam;

@@ -1,5 +1,10 @@
 // The test device's photo library: the test says what the permission and the next pick give.
-import type { LibraryPermission, PickedImages, PickOptions } from '../../../services/platform/imagePicker';
+import type {
+  ImagePickerSeam,
+  LibraryPermission,
+  PickedImages,
+  PickOptions,
+} from '../../../services/platform/imagePicker.types';
 
 export const imagePicker = {
   next: (_quality: number): Promise<PickedImages> =>
@@ -30,3 +35,5 @@ export function pickImageFromLibrary(quality: number, options: PickOptions = {})
   imagePicker.crops.push(options.cropAspect ?? null);
   return imagePicker.next(quality);
 }
+
+({ requestLibraryPermission, pickImageFromLibrary }) satisfies ImagePickerSeam;

@@ -1,4 +1,5 @@
 // Test seam: the key-value store of the test device, in memory.
+import type { KeyValueSeam } from '../../../services/platform/keyValue.types';
 import { currentDevice } from '../device';
 
 const store = (): Map<string, string> => currentDevice().keyValue;
@@ -18,3 +19,5 @@ export async function removeItem(key: string): Promise<void> {
 export async function multiRemove(keys: readonly string[]): Promise<void> {
   for (const key of keys) store().delete(key);
 }
+
+({ getItem, setItem, removeItem, multiRemove }) satisfies KeyValueSeam;

@@ -4,7 +4,8 @@ import type {
   NotificationPermissionsStatus,
   NotificationPresenter,
   NotificationResponse,
-} from '../../../services/platform/notifications';
+  NotificationsSeam,
+} from '../../../services/platform/notifications.types';
 import { perDevice } from '../perDevice';
 
 type Handler = Parameters<NotificationPresenter['setNotificationHandler']>[0];
@@ -76,3 +77,5 @@ export async function getNotificationPermission(): Promise<boolean> {
   const { granted } = await loadNotificationPresenter().getPermissionsAsync();
   return granted === true;
 }
+
+({ loadNotificationPresenter, getNotificationPermission }) satisfies NotificationsSeam;

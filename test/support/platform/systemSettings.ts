@@ -1,4 +1,5 @@
 // Test seam: the app's system settings page; the test reads how often it was opened.
+import type { SystemSettingsSeam } from '../../../services/platform/systemSettings.types';
 import { perDevice } from '../perDevice';
 
 type SystemSettings = { opened: number; failure: Error | null };
@@ -12,3 +13,5 @@ export async function openAppSettings(): Promise<void> {
   settings.opened += 1;
   if (settings.failure) throw settings.failure;
 }
+
+({ openAppSettings }) satisfies SystemSettingsSeam;

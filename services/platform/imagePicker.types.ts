@@ -1,0 +1,18 @@
+// What the photo-library seam offers; each variant ends with a check against it.
+export type PickedImages = { canceled: boolean; uris: string[] };
+
+export type LibraryPermission = {
+  granted: boolean;
+  /** Whether the system may still show its own request. */
+  canAskAgain: boolean;
+};
+
+export type PickOptions = {
+  /** Let the user crop the picture to this aspect ratio before it comes back. */
+  cropAspect?: [number, number];
+};
+
+export type ImagePickerSeam = {
+  requestLibraryPermission: () => Promise<LibraryPermission>;
+  pickImageFromLibrary: (quality: number, options?: PickOptions) => Promise<PickedImages>;
+};

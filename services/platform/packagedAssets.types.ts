@@ -1,0 +1,12 @@
+// What the packaged-assets seam offers; each variant ends with a check against it.
+
+/** A packaged asset as the bundler hands it over (a module id). */
+export type PackagedAsset = number | string;
+
+export type PackagedAssetsSeam = {
+  packagedDatabases: {
+    userDataSeed: PackagedAsset | null;
+    ecdict: PackagedAsset;
+    cedict: PackagedAsset;
+  };
+};
