@@ -19,6 +19,7 @@ import type { HistoryEntry } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
 import { BackButton } from '../BackButton';
 import { wordRoute } from '../hrefs';
+import { OneLineFitText } from './OneLineFitText';
 
 const END_MARGIN = 40;
 
@@ -92,9 +93,7 @@ function HistoryCard({ entry, onOpen }: { entry: HistoryEntry; onOpen: () => voi
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit>
-          {entry.word}
-        </Text>
+        <OneLineFitText style={styles.word}>{entry.word}</OneLineFitText>
         {line !== '' && (
           <Text style={styles.translation} numberOfLines={1}>
             {line}

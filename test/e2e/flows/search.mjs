@@ -73,4 +73,34 @@ export default async function search({ page, origin, step, screenshot }) {
     await button(page, '历史记录 apple').waitFor();
     await screenshot('history');
   });
+
+  await step('on a narrow window a very long word shrinks to show whole on its history card', async () => {
+    const long = 'pneumonoultramicroscopicsilicovolcanoconiosis';
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.evaluate((word) => globalThis.__langcheng.pushRoute(`/word/${word}`), long);
+    await page
+      .getByRole('button', { name: `点击播放发音，长按复制单词 ${long}` })
+      .waitFor({ timeout: 30_000 });
+    await page.evaluate(() => globalThis.__langcheng.pushRoute('/history'));
+    const drawn = async (word) => {
+      const text = button(page, `历史记录 ${word}`)
+        .filter({ visible: true })
+        .getByText(word, { exact: true });
+      await text.waitFor({ timeout: 10_000 });
+      return text.evaluate((element) => ({
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+        cut: element.scrollWidth > element.clientWidth,
+      }));
+    };
+    let longWord = await drawn(long);
+    for (let tries = 0; longWord.fontSize === 48 && tries < 20; tries += 1) {
+      await page.waitForTimeout(50);
+      longWord = await drawn(long);
+    }
+    await screenshot('history-long-word');
+    const apple = await drawn('apple');
+    if (longWord.cut || !(longWord.fontSize < 48)) throw new Error(`long word: ${JSON.stringify(longWord)}`);
+    if (apple.cut || apple.fontSize !== 48) throw new Error(`apple: ${JSON.stringify(apple)}`);
+    await page.setViewportSize({ width: 412, height: 892 });
+  });
 }
