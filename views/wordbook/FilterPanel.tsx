@@ -163,7 +163,18 @@ function Chip({ text, active, icon, onPress }: ChipProps): ReactElement {
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
-  inner: { height: OPEN_HEIGHT, paddingHorizontal: 16, paddingVertical: 12, gap: 14 },
+  // On the page's yellow, which "确定" shares: the panel's own lighter ground sets the button off.
+  inner: {
+    height: OPEN_HEIGHT - 16,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 16,
+    gap: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.card,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowLabel: { width: 36, paddingTop: 7, fontSize: 14, fontWeight: '600', color: Colors.textPrimary },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { isOwnWordbook } from '../../data/wordbooks';
 import type { WordGroup } from '../../services/records';
 import { Colors } from '../../theme';
 import { TitledSheet } from '../BottomSheet';
@@ -32,7 +33,7 @@ export function MoveSheet({
     if (visible) moved.current = false;
   }, [visible]);
 
-  const targets = groups.filter((group) => group.id !== currentGroupId && !group.is_exported);
+  const targets = groups.filter((group) => group.id !== currentGroupId && isOwnWordbook(group));
 
   const handleMove = (groupId: number) => {
     if (moved.current || motion.closing) return;
