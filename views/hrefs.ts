@@ -28,7 +28,7 @@ export function wordCardRoute(groupId: number, index: number, wordId: number): H
 
 /** The word list of the built-in list `bookId`. */
 export function builtinWordbookRoute(bookId: string): Href {
-  return `/builtin-wordbooks/${percentEncode(bookId)}` as Href;
+  return `/builtin-wordbooks/${percentEncode(bookId)}`;
 }
 
 /** The study screen, with wordbook `groupId` chosen when given. */
@@ -56,8 +56,8 @@ export function helpRoute(slug: string): Href {
   return `/help/${percentEncode(slug)}` as Href;
 }
 
-export const wordbooksRoute = '/wordbooks' as Href;
-export const builtinWordbooksRoute = '/builtin-wordbooks' as Href;
+export const wordbooksRoute = '/wordbooks' satisfies Href;
+export const builtinWordbooksRoute = '/builtin-wordbooks' satisfies Href;
 export const settingsRoute = '/settings' satisfies Href;
 export const feedbackRoute = '/feedback' as Href;
 export const profileInfoRoute = '/profile-info' as Href;
