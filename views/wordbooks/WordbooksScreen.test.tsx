@@ -217,6 +217,11 @@ describe('edit mode', () => {
 
 describe('creating a wordbook', () => {
   const field = () => screen.getByLabelText('单词本名称');
+  // renderRouter runs the test on fake timers: the slide takes 220 ms of them.
+  const sheetSlidOut = async () => {
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.queryByRole('header', { name: '新建单词本' })).toBeNull();
+  };
 
   it('stores the trimmed name after the others; "创建" stays off for blanks', async () => {
     await wordbooks.createGroup('雅思', '#4F46E5', 'folder');
@@ -234,7 +239,7 @@ describe('creating a wordbook', () => {
     expect(names()).toEqual(['默认单词本', '雅思', '托福']);
     const created = (await wordbooks.getGroups()).at(-1)!;
     expect([created.name, created.color, created.icon]).toEqual(['托福', '#4F46E5', 'folder']);
-    await waitFor(() => expect(screen.queryByRole('header', { name: '新建单词本' })).toBeNull());
+    await sheetSlidOut();
     press('新建单词本');
     expect(await screen.findByLabelText('单词本名称')).toHaveProp('value', '');
   });
@@ -255,7 +260,7 @@ describe('creating a wordbook', () => {
     press('新建单词本');
     fireEvent.changeText(await screen.findByLabelText('单词本名称'), '草稿');
     press('取消');
-    await waitFor(() => expect(screen.queryByRole('header', { name: '新建单词本' })).toBeNull());
+    await sheetSlidOut();
     press('新建单词本');
     expect(await screen.findByLabelText('单词本名称')).toHaveProp('value', '草稿');
     expect(await storedOrder()).toEqual(['默认单词本']);
