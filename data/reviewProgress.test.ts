@@ -30,6 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** Saves the words into the wordbook, one day apart, in the order given. */
@@ -136,6 +137,45 @@ describe('words to review', () => {
     expect((await review.getRandomTranslations([])).length).toBe(3);
   });
 
+  it('draws each set of distractors apart: other rows only, translations never NULL, no row twice', async () => {
+    const { wordbooks, review, database } = await openApp();
+    const ids = await addWords(wordbooks, 1, ['a', 'b', 'c', 'd', 'e', 'f']);
+    await database.getUserDb()!.runAsync('UPDATE saved_words SET translation = NULL WHERE word = ?', 'f');
+    await database.getUserDb()!.runAsync("UPDATE saved_words SET translation = '' WHERE word = ?", 'e');
+    const draws = await review.getDistractorDraws(ids.slice(0, 2), 50, 3);
+    expect(draws).toHaveLength(50);
+    for (const { translations, words } of draws) {
+      expect(words).toHaveLength(3);
+      expect(new Set(words).size).toBe(3);
+      expect(words.every((word) => 'cdef'.includes(word))).toBe(true);
+      expect(translations).toHaveLength(3);
+      expect(new Set(translations).size).toBe(3);
+      expect(translations.every((text) => ['c 的释义', 'd 的释义', ''].includes(text))).toBe(true);
+    }
+    // Fewer candidates than asked: all of them, in some order.
+    const [few] = await review.getDistractorDraws(ids.slice(0, 5), 1, 10);
+    expect(few).toEqual({ translations: [], words: ['f'] });
+    expect(await review.getDistractorDraws([], 0, 10)).toEqual([]);
+  });
+
+  it('draws uniformly: every row and every order as often as the others', async () => {
+    const { wordbooks, review } = await openApp();
+    await addWords(wordbooks, 1, ['a', 'b', 'c', 'd']);
+    let seed = 7;
+    // A fixed generator, so the counts below are the same on every run.
+    jest.spyOn(Math, 'random').mockImplementation(() => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    });
+    const runs = 2400;
+    const draws = await review.getDistractorDraws([], runs, 2);
+    const orders = new Map<string, number>();
+    for (const { words } of draws) orders.set(words.join(''), (orders.get(words.join('')) ?? 0) + 1);
+    // 12 ordered pairs of 4 rows, 200 each on average.
+    expect(orders.size).toBe(12);
+    for (const count of orders.values()) expect(Math.abs(count - runs / 12)).toBeLessThan(50);
+  });
+
   it('gives empty results, never errors, when the database fails or is closed', async () => {
     const closed = require('./reviewProgress') as Modules['review'];
     expect(await closed.getWordsToReview(1, 5)).toEqual([]);
@@ -149,6 +189,7 @@ describe('words to review', () => {
     expect(await review.getWordsToReview(null, 5)).toEqual([]);
     expect(await review.getRandomWords([], 3)).toEqual([]);
     expect(await review.getRandomTranslations([], 3)).toEqual([]);
+    expect(await review.getDistractorDraws([], 2, 10)).toEqual([]);
     expect(await review.getMasteredCount(1)).toBe(0);
     await expect(review.updateReviewProgress(1, 1, true)).resolves.toBeUndefined();
     expect(await review.saveReviewRecord(3, 60)).toBe(-1);

@@ -107,6 +107,70 @@ export async function getRandomWords(excludedIds: readonly number[], n = 3): Pro
   }
 }
 
+/** One word's distractors: other saved words' translations (never NULL) and texts. */
+export type DistractorDraw = { translations: string[]; words: string[] };
+
+/**
+ * `draws` independent draws, each what `getRandomTranslations` and `getRandomWords` give with `n`:
+ * up to `n` rows of the candidates in random order, no row twice. Two reads in all instead of two
+ * sorts of the whole table per draw. [] on failure.
+ */
+export async function getDistractorDraws(
+  excludedIds: readonly number[],
+  draws: number,
+  n: number,
+): Promise<DistractorDraw[]> {
+  const db = getUserDb();
+  if (!db || draws <= 0) return [];
+  try {
+    const candidates = await db.getAllAsync<{ id: number; translated: number }>(
+      `SELECT id, translation IS NOT NULL AS translated FROM saved_words
+       WHERE id NOT IN (SELECT value FROM json_each(?))`,
+      JSON.stringify(excludedIds),
+    );
+    const all = candidates.map((row) => row.id);
+    const translated = candidates.filter((row) => row.translated === 1).map((row) => row.id);
+    const picks = Array.from({ length: draws }, () => ({
+      translations: sampleIds(translated, n),
+      words: sampleIds(all, n),
+    }));
+    const wanted = new Set(picks.flatMap((pick) => [...pick.translations, ...pick.words]));
+    const rows = await db.getAllAsync<{ id: number; word: string; translation: string | null }>(
+      'SELECT id, word, translation FROM saved_words WHERE id IN (SELECT value FROM json_each(?))',
+      JSON.stringify([...wanted]),
+    );
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    // A row changed or deleted between the two reads simply drops out of its draw.
+    return picks.map((pick) => ({
+      translations: pick.translations.flatMap((id) => {
+        const translation = byId.get(id)?.translation;
+        return translation == null ? [] : [translation];
+      }),
+      words: pick.words.flatMap((id) => {
+        const row = byId.get(id);
+        return row ? [row.word] : [];
+      }),
+    }));
+  } catch {
+    return [];
+  }
+}
+
+/** Up to `n` of `ids` in uniformly random order, none twice: a partial Fisher-Yates over a swap map. */
+function sampleIds(ids: readonly number[], n: number): number[] {
+  const count = Math.min(n, ids.length);
+  const swapped = new Map<number, number>();
+  const at = (i: number): number => swapped.get(i) ?? ids[i]!;
+  const picked: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const j = i + Math.floor(Math.random() * (ids.length - i));
+    const chosen = at(j);
+    swapped.set(j, at(i));
+    picked.push(chosen);
+  }
+  return picked;
+}
+
 /**
  * Records one review of a word under a wordbook: all correct adds one to the run of correct
  * reviews and masters the word at two; a miss resets the run and leaves mastery as it was.

@@ -148,6 +148,14 @@ describe('createSharedWordPlayer', () => {
     expect(pear!.calls).toEqual(['play']);
   });
 
+  it('stops by pausing and rewinding its player, and does nothing before it has one', () => {
+    const { playWordAudio, stop } = wordAudio.createSharedWordPlayer();
+    stop();
+    playWordAudio('apple');
+    stop();
+    expect(fakeAudio.audioPlayers[0]!.calls).toEqual(['play', 'pause', 'seekTo 0']);
+  });
+
   it('each module keeps a slot of its own', () => {
     wordAudio.createSharedWordPlayer().playWordAudio('apple');
     wordAudio.createSharedWordPlayer().playWordAudio('apple');

@@ -51,6 +51,8 @@ async function sendProbe(url: string): Promise<boolean> {
 export type SharedWordPlayer = {
   /** Replays the player when it was made for this word, else replaces it with one for the word. */
   playWordAudio: (word: string) => void;
+  /** Pauses the player, if there is one, and rewinds it. */
+  stop: () => void;
 };
 
 /** One player slot for a screen module, kept for the process (camera result, wordbook rows, review). */
@@ -71,6 +73,15 @@ export function createSharedWordPlayer(): SharedWordPlayer {
         player.play();
       } catch (error) {
         console.warn('[audio] play word failed:', error);
+      }
+    },
+    stop() {
+      if (!player) return;
+      try {
+        player.pause();
+        player.seekTo(0).catch(() => undefined);
+      } catch (error) {
+        console.warn('[audio] stop word failed:', error);
       }
     },
   };

@@ -56,3 +56,27 @@ it('makes a player of the packaged clip and drives it', async () => {
   expect(native.play).toHaveBeenCalled();
   expect(native.pause).toHaveBeenCalled();
 });
+
+it('makes a player of a remote file and drives it', () => {
+  const native = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    setPlaybackRate: jest.fn(),
+    remove: jest.fn(),
+  };
+  mockCreateAudioPlayer.mockReturnValue(native);
+  const player = audio().createAudioPlayer('https://example.com/a.mp3', { updateIntervalMs: 1000 });
+  expect(mockCreateAudioPlayer).toHaveBeenCalledWith(
+    { uri: 'https://example.com/a.mp3' },
+    { updateInterval: 1000 },
+  );
+  player.play();
+  player.pause();
+  void player.seekTo(0);
+  player.release();
+  expect(native.play).toHaveBeenCalled();
+  expect(native.pause).toHaveBeenCalled();
+  expect(native.seekTo).toHaveBeenCalledWith(0);
+  expect(native.remove).toHaveBeenCalled();
+});

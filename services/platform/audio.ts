@@ -66,6 +66,7 @@ export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {})
   );
   return {
     play: () => player.play(),
+    pause: () => player.pause(),
     seekTo: (seconds) => player.seekTo(seconds),
     setPlaybackRate: (rate) => player.setPlaybackRate(rate),
     release: () => player.remove(),

@@ -19,6 +19,7 @@ export type AudioService = {
 
 export type AudioPlayerHandle = {
   play: () => void;
+  pause: () => void;
   seekTo: (seconds: number) => Promise<void>;
   setPlaybackRate: (rate: number) => void;
   /** Frees the player; it must not be used afterwards. */

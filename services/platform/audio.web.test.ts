@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 describe('a remote file', () => {
-  it('is loaded at once, seeks, plays at the rate asked, and is let go on release', async () => {
+  it('is loaded at once, seeks, plays at the rate asked, pauses, and is let go on release', async () => {
     const player = web().createAudioPlayer('https://audio.example/piano.mp3', { updateIntervalMs: 1000 });
     const media = FakeMedia.made[0]!;
     expect(media.src).toBe('https://audio.example/piano.mp3');
@@ -68,9 +68,10 @@ describe('a remote file', () => {
     player.play();
     await settle();
     expect([media.playbackRate, media.currentTime, media.calls]).toEqual([0.5, 0, ['play']]);
+    player.pause();
     player.release();
     expect(media.src).toBe('');
-    expect(media.calls).toEqual(['play', 'pause', 'load']);
+    expect(media.calls).toEqual(['play', 'pause', 'pause', 'load']);
     expect(warn).not.toHaveBeenCalled();
   });
 

@@ -58,6 +58,7 @@ export function createAudioPlayer(uri: string, _options: AudioPlayerOptions = {}
   media.preload = 'auto';
   return {
     play: () => play(media),
+    pause: () => media.pause(),
     seekTo: async (seconds) => {
       media.currentTime = seconds;
     },

@@ -82,6 +82,7 @@ export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {})
     calls: [],
     released: false,
     play: () => void player.calls.push('play'),
+    pause: () => void player.calls.push('pause'),
     seekTo: (seconds) => {
       player.calls.push(`seekTo ${seconds}`);
       return Promise.resolve();
