@@ -18,12 +18,19 @@ export type TestPlayer = EffectPlayer & {
   calls: string[];
 };
 
-type TestAudio = { players: TestPlayer[]; modeSet: number; failLoad: boolean; failPlayers: boolean };
+type TestAudio = {
+  players: TestPlayer[];
+  modeSet: number;
+  failLoad: boolean;
+  failPlayers: boolean;
+  /** Every call of every player in order: "<clip> play" for effects, "word pause" for remote files. */
+  timeline: string[];
+};
 
 const holder = globalThis as { __testAudio?: TestAudio };
 
 export function testAudio(): TestAudio {
-  holder.__testAudio ??= { players: [], modeSet: 0, failLoad: false, failPlayers: false };
+  holder.__testAudio ??= { players: [], modeSet: 0, failLoad: false, failPlayers: false, timeline: [] };
   return holder.__testAudio;
 }
 
@@ -33,22 +40,27 @@ export function resetTestAudio(): void {
 
 function createPlayer(clip: SoundClip): EffectPlayer {
   if (testAudio().failPlayers) throw new Error('no decoder for ' + clip);
+  const calls: string[] = [];
+  const record = (call: string) => {
+    calls.push(call);
+    testAudio().timeline.push(`${clip} ${call}`);
+  };
   const player: TestPlayer = {
     clip,
     volume: 1,
-    calls: [],
+    calls,
     setVolume(volume) {
       player.volume = volume;
-      player.calls.push(`volume ${volume}`);
+      record(`volume ${volume}`);
     },
     async seekToStart() {
-      player.calls.push('seek');
+      record('seek');
     },
     play() {
-      player.calls.push('play');
+      record('play');
     },
     pause() {
-      player.calls.push('pause');
+      record('pause');
     },
   };
   testAudio().players.push(player);
@@ -76,21 +88,26 @@ export type FakeAudioPlayer = AudioPlayerHandle & {
 export const audioPlayers: FakeAudioPlayer[] = [];
 
 export function createAudioPlayer(uri: string, options: AudioPlayerOptions = {}): AudioPlayerHandle {
+  const calls: string[] = [];
+  const record = (call: string) => {
+    calls.push(call);
+    testAudio().timeline.push(`word ${call}`);
+  };
   const player: FakeAudioPlayer = {
     uri,
     options,
-    calls: [],
+    calls,
     released: false,
-    play: () => void player.calls.push('play'),
-    pause: () => void player.calls.push('pause'),
+    play: () => record('play'),
+    pause: () => record('pause'),
     seekTo: (seconds) => {
-      player.calls.push(`seekTo ${seconds}`);
+      record(`seekTo ${seconds}`);
       return Promise.resolve();
     },
-    setPlaybackRate: (rate) => void player.calls.push(`rate ${rate}`),
+    setPlaybackRate: (rate) => record(`rate ${rate}`),
     release: () => {
       player.released = true;
-      player.calls.push('release');
+      record('release');
     },
   };
   audioPlayers.push(player);
