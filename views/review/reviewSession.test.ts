@@ -6,8 +6,6 @@ import {
   currentQuestion,
   formatElapsed,
   markTakenOut,
-  parseReviewCount,
-  parseReviewGroup,
   progressPercent,
   progressWrites,
   receiveAiQuestions,
@@ -241,41 +239,5 @@ describe('aiRequestCount', () => {
     [20, 4],
   ])('%d words → %d requests', (count, requests) => {
     expect(aiRequestCount(count)).toBe(requests);
-  });
-});
-
-describe('parseReviewCount', () => {
-  it.each([
-    ['5', 5],
-    ['1', 1],
-    ['10', 10],
-    ['20', 20],
-    ['-3', 5],
-    ['1e9', 5],
-    ['abc', 5],
-    ['0', 5],
-    ['21', 5],
-    ['5.5', 5],
-    [' 10', 5],
-    ['', 5],
-    [undefined, 5],
-    [['10', '20'], 5],
-  ])('%j → %d', (raw, count) => {
-    expect(parseReviewCount(raw)).toBe(count);
-  });
-});
-
-describe('parseReviewGroup', () => {
-  it.each([
-    ['3', 3],
-    ['all', 'all'],
-    ['abc', null],
-    ['3abc', null],
-    [' 3', null],
-    ['-3', null],
-    [undefined, null],
-    [['3'], null],
-  ])('%j → %j', (raw, group) => {
-    expect(parseReviewGroup(raw)).toBe(group);
   });
 });

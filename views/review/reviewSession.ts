@@ -42,8 +42,6 @@ export type ShareStats = {
 
 export type ProgressWrite = { wordId: number; groupId: number; allCorrect: boolean };
 
-const DEFAULT_COUNT = 5;
-const MAX_COUNT = 20;
 const WORDS_PER_AI_QUESTION = 5;
 const RETRY_SUFFIX = '_retry';
 /** Progress of a review of all words is kept under the default wordbook. */
@@ -199,20 +197,4 @@ export function formatElapsed(seconds: number): string {
 /** One AI question for every five words asked for, fraction dropped. */
 export function aiRequestCount(count: number): number {
   return Math.floor(count / WORDS_PER_AI_QUESTION);
-}
-
-/** The route's word count: a whole number from 1 to 20, else 5. */
-export function parseReviewCount(raw: string | string[] | undefined): number {
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw)) return DEFAULT_COUNT;
-  const count = Number(raw);
-  return count >= 1 && count <= MAX_COUNT ? count : DEFAULT_COUNT;
-}
-
-/**
- * The route's wordbook: an id in decimal digits, "all" for every saved word, or null for any other
- * text, which names no wordbook.
- */
-export function parseReviewGroup(raw: string | string[] | undefined): number | 'all' | null {
-  if (raw === 'all') return 'all';
-  return typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
 }
