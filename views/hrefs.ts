@@ -33,12 +33,12 @@ export function builtinWordbookRoute(bookId: string): Href {
 
 /** The study screen, with wordbook `groupId` chosen when given. */
 export function studyRoute(groupId?: number): Href {
-  return (groupId === undefined ? '/study' : `/study?groupId=${groupId}`) as Href;
+  return groupId === undefined ? '/study' : `/study?groupId=${groupId}`;
 }
 
 /** A review of `count` words of wordbook `groupId`, or of all saved words. */
 export function reviewRoute(groupId: number | 'all', count: number): Href {
-  return `/review/${percentEncode(String(groupId))}?count=${count}` as Href;
+  return `/review/${percentEncode(String(groupId))}?count=${count}`;
 }
 
 /** The sign-in screen, returning to the app route `redirect` after a sign-in when given. */
