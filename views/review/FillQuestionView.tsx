@@ -259,7 +259,12 @@ function SentencePiece({
 }: SentencePieceProps): ReactElement {
   return (
     <>
-      {piece !== '' && <Text style={styles.piece}>{piece}</Text>}
+      {/* Word by word, so that the sentence wraps between words and not only at the gaps. */}
+      {(piece.match(/\s*\S+\s*/g) ?? []).map((token, index) => (
+        <Text key={index} style={styles.piece}>
+          {token}
+        </Text>
+      ))}
       {slot !== null && (
         <Pressable
           ref={(view) => {

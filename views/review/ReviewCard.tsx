@@ -67,8 +67,8 @@ export function ReviewCard({
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     width: '100%',
+    minHeight: 320,
     maxWidth: 500,
     maxHeight: 500,
     borderRadius: 28,

@@ -50,6 +50,7 @@ export function StudyScreen({ routeGroupId }: StudyScreenProps): ReactElement {
   const total = selected?.word_count ?? 0;
   const remaining = total - mastered;
   const options = countOptions(remaining);
+  const title = selected?.name ?? '请选择单词本';
 
   useEffect(() => {
     useWordbookStore
@@ -113,11 +114,12 @@ export function StudyScreen({ routeGroupId }: StudyScreenProps): ReactElement {
         <View style={styles.card}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`${title}，更换单词本`}
             style={({ pressed }) => [styles.chooser, pressed && styles.pressed]}
             onPress={() => setChooserOpen(true)}
           >
             <Text style={styles.title} numberOfLines={1}>
-              {selected?.name ?? '请选择单词本'}
+              {title}
             </Text>
             <MaterialIcons name="expand-more" size={26} color={Colors.textPrimary} />
             <View style={styles.badge}>
