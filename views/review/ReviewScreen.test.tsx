@@ -506,7 +506,7 @@ describe('the star', () => {
     await seed(['apple']);
     fetchDeepSeekQuestion.mockResolvedValue(null);
     await openReview(1, 5);
-    useWordbookStore.setState({ toggleWordInGroup: () => Promise.reject(new Error('disk full')) });
+    useWordbookStore.setState({ updateWordGroups: () => Promise.reject(new Error('disk full')) });
     fireEvent.press(button('已收藏，点击取消收藏'));
     await settle();
     expect(button('已收藏，点击取消收藏')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isOwnWordbook } from '../../data/wordbooks';
-import { useWordbookStore } from '../../data/wordbookStore';
+import { useWordbookStore, type WordGroupsUpdate } from '../../data/wordbookStore';
 import type { SavedWord, WordGroup } from '../../services/records';
 import type { ChoiceQuestion } from '../../services/reviewQuestions';
 import { playSound } from '../../services/sound';
@@ -26,7 +26,8 @@ export type ReviewSaving = {
 
 /**
  * The review card's star: the wordbooks that hold each reviewed word, the removal from every own
- * wordbook, and the sheet that adds. `onTakenOut` hears when a word leaves the reviewed wordbook
+ * wordbook, and the sheet that adds. Every change reads the word's wordbooks afresh in the store's
+ * queue for the word, which the word page shares. `onTakenOut` hears when a word leaves the reviewed wordbook
  * (true) or comes back to it (false).
  */
 export function useReviewSaving(
@@ -60,6 +61,18 @@ export function useReviewSaving(
           .map((group) => group.id),
       ),
     [],
+  );
+
+  /** Takes the word's wordbooks as a change left them, and tells when it left or rejoined the reviewed one. */
+  const applyUpdate = useCallback(
+    (question: ChoiceQuestion, { before, after }: WordGroupsUpdate) => {
+      setIds(question.word, after);
+      if (reviewedGroupId === null) return;
+      const wasIn = before.includes(reviewedGroupId);
+      const isIn = after.includes(reviewedGroupId);
+      if (wasIn !== isIn) takenOutRef.current(question.wordId, wasIn);
+    },
+    [reviewedGroupId, setIds],
   );
 
   const loadMemberships = useCallback(
@@ -97,48 +110,46 @@ export function useReviewSaving(
         return;
       }
       void (async () => {
-        const store = useWordbookStore.getState();
+        let update: WordGroupsUpdate;
         try {
-          for (const id of saved) {
-            await store.toggleWordInGroup(question.word, question.source, id, question.translation);
-            if (id === reviewedGroupId) takenOutRef.current(question.wordId, true);
-          }
+          update = await useWordbookStore
+            .getState()
+            .updateWordGroups(question.word, question.source, { kind: 'remove', groupIds: [...own] });
         } catch (error) {
           console.warn('[Review] unsave failed:', error);
           return;
         }
-        const ids = membershipsRef.current.get(question.word) ?? NO_IDS;
-        setIds(
-          question.word,
-          ids.filter((id) => !saved.includes(id)),
-        );
-        void playSound('uncollect', 1);
+        applyUpdate(question, update);
+        if (update.after.length < update.before.length) void playSound('uncollect', 1);
       })();
     },
-    [ownIds, reviewedGroupId, setIds],
+    [applyUpdate, ownIds],
   );
 
   const handleToggleGroup = useCallback(
     async (groupId: number) => {
       const question = sheetRef.current;
       if (!question) return;
-      const wasIn = (membershipsRef.current.get(question.word) ?? NO_IDS).includes(groupId);
+      let update: WordGroupsUpdate;
       try {
-        await useWordbookStore
+        update = await useWordbookStore
           .getState()
-          .toggleWordInGroup(question.word, question.source, groupId, question.translation);
+          .updateWordGroups(
+            question.word,
+            question.source,
+            { kind: 'toggle', groupId },
+            question.translation,
+          );
       } catch (error) {
         console.warn('[Review] toggle failed:', error);
         // Put the sheet's own tick back to what is known.
         setIds(question.word, [...(membershipsRef.current.get(question.word) ?? NO_IDS)]);
         return;
       }
-      const ids = membershipsRef.current.get(question.word) ?? NO_IDS;
-      setIds(question.word, wasIn ? ids.filter((id) => id !== groupId) : [...ids, groupId]);
-      if (groupId === reviewedGroupId) takenOutRef.current(question.wordId, wasIn);
-      void (wasIn ? playSound('uncollect', 1) : playSound('collect', 0.7));
+      applyUpdate(question, update);
+      void (update.before.includes(groupId) ? playSound('uncollect', 1) : playSound('collect', 0.7));
     },
-    [reviewedGroupId, setIds],
+    [applyUpdate, setIds],
   );
 
   const handleCreateGroup = useCallback((name: string, color: string) => {
