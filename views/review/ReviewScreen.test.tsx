@@ -1,5 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StrictMode } from 'react';
 import { DeviceEventEmitter, Text, Vibration } from 'react-native';
 
 import { getUserDb, initUserDataDatabase } from '../../data/database';
@@ -240,6 +241,23 @@ describe('the start', () => {
       }
     },
   );
+
+  it('starts once when its effects run twice', async () => {
+    await seed(['apple', 'banana']);
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+        'review/[groupId]': ReviewRoute,
+      },
+      { initialUrl: '/review/1?count=5', wrapper: StrictMode },
+    );
+    await settle();
+    await settle();
+    expect(fetchDeepSeekQuestion).toHaveBeenCalledTimes(1);
+    const asked = await answerAll();
+    expect(asked).toHaveLength(5);
+    expect(await records()).toMatchObject([{ word_count: 2 }]);
+  });
 
   it('goes straight to the result without words, writing and asking nothing', async () => {
     await openReview(1, 5);
