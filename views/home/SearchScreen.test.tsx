@@ -10,7 +10,7 @@ import { isUpdateDeferred, isWebUrl } from './updatePrompt';
 
 const mockAccount = { checkAppUpdate: jest.fn(), uploadDeviceToken: jest.fn() };
 const mockHome = { refreshHomeSession: jest.fn(), updateUserIntroWords: jest.fn() };
-const mockSession = { getSessionUser: jest.fn() };
+const mockSession = { getSessionUser: jest.fn(), getStoredUUID: jest.fn() };
 const mockPush = {
   registerPushDeviceOnceAsync: jest.fn(),
   cachePendingDeviceToken: jest.fn(),
@@ -96,6 +96,7 @@ beforeEach(() => {
   mockAccount.uploadDeviceToken.mockResolvedValue(undefined);
   mockHome.refreshHomeSession.mockResolvedValue({ uuid: 'u-1', from_sub: 'visitor' });
   mockHome.updateUserIntroWords.mockResolvedValue(undefined);
+  mockSession.getStoredUUID.mockResolvedValue('u-1');
   mockSession.getSessionUser.mockResolvedValue(null);
   mockPush.registerPushDeviceOnceAsync.mockResolvedValue(null);
   mockPush.cachePendingDeviceToken.mockResolvedValue(undefined);
@@ -438,6 +439,12 @@ describe('wordbook summary', () => {
     await advance(20_000);
     await back();
     expect(mockHome.updateUserIntroWords).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not sent while the install has no uuid: the server could not tell whose it is', async () => {
+    mockSession.getStoredUUID.mockResolvedValue(null);
+    await renderHome();
+    expect(mockHome.updateUserIntroWords).not.toHaveBeenCalled();
   });
 
   it('a failed upload is a warning', async () => {

@@ -8,7 +8,7 @@ import {
   clearPendingDeviceToken,
   registerPushDeviceOnceAsync,
 } from '../../services/push';
-import { getSessionUser } from '../../services/sessionUser';
+import { getSessionUser, getStoredUUID } from '../../services/sessionUser';
 import { isUpdateDeferred, UPDATE_PROMPT_DEFERRED_KEY } from './updatePrompt';
 
 export type AppUpdate = NonNullable<Awaited<ReturnType<typeof checkAppUpdate>>>;
@@ -68,9 +68,12 @@ export async function registerAndUploadDeviceToken(user: Promise<HomeUser>): Pro
   }
 }
 
-/** Sends the wordbook summary, without waiting. */
+/**
+ * Sends the wordbook summary, without waiting. Not while the install has no uuid (before the first
+ * home answer, or after a logout or removal until the next one): the server cannot tell whose it is.
+ */
 export function uploadWordbookSummary(): void {
-  updateUserIntroWords().catch((error: unknown) =>
-    console.warn('[home] update intro failed:', describeError(error)),
-  );
+  (async () => {
+    if (await getStoredUUID()) await updateUserIntroWords();
+  })().catch((error: unknown) => console.warn('[home] update intro failed:', describeError(error)));
 }
