@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import typedWords from '../bench/support/typedWords.json';
 import { freshDevice, repoRoot } from '../test/support/device';
 import { alteredCopy, fixtureDictionaries, tinyDictionaries } from '../test/support/dictionaryFixture';
 import {
@@ -362,10 +363,17 @@ describe('on the fixture dictionaries', () => {
     it('precomputes some prefixes of the fixture and not others', () => {
       const db = new Database(fixtureDictionaries().ecdict, { readonly: true });
       const prefixes = (
-        db.prepare('SELECT DISTINCT prefix FROM ecdict_prefix_top').pluck().all() as string[]
+        db.prepare('SELECT DISTINCT prefix FROM ecdict_prefix_rows').pluck().all() as string[]
       ).sort();
       db.close();
       expect(prefixes).toEqual(['a', 'ab']);
+    });
+
+    it('stores the answer of the one gram of the fixture that more than 15 headwords hold', () => {
+      const db = new Database(fixtureDictionaries().cedict, { readonly: true });
+      const grams = db.prepare('SELECT DISTINCT gram FROM cedict_gram_rows').pluck().all();
+      db.close();
+      expect(grams).toEqual(['中']);
     });
 
     it.each(queries)('%j', async (query) => {
@@ -375,12 +383,17 @@ describe('on the fixture dictionaries', () => {
     });
 
     describe.each([
-      ['without the extra tables', 'DROP TABLE ecdict_prefix_top', 'DROP TABLE cedict_gram'],
+      [
+        'without the extra tables',
+        'DROP TABLE ecdict_prefix_rows',
+        'DROP TABLE cedict_gram_rows; DROP TABLE cedict_gram',
+      ],
       [
         'without the extra tables and the meta table',
-        'DROP TABLE ecdict_prefix_top; DROP TABLE dict_meta',
-        'DROP TABLE cedict_gram',
+        'DROP TABLE ecdict_prefix_rows; DROP TABLE dict_meta',
+        'DROP TABLE cedict_gram_rows; DROP TABLE cedict_gram',
       ],
+      ['with the gram index but no stored gram rows', 'SELECT 1', 'DROP TABLE cedict_gram_rows'],
     ])('on a dictionary file %s', (_, ecdictSql, cedictSql) => {
       let older: Dictionary;
 
@@ -488,5 +501,20 @@ describe('on the packaged dictionaries', () => {
 
   it.each(queries)('answers %j like the plain query', async (query) => {
     expect(await dictionary.search(query)).toEqual(plainSearch(plain, query));
+  });
+
+  it('answers every prefix the browser benchmark types like the plain query', async () => {
+    const typed = new Set<string>();
+    for (const word of [...typedWords.english, ...typedWords.chinese]) {
+      const chars = Array.from(word);
+      chars.forEach((_, i) => typed.add(chars.slice(0, i + 1).join('')));
+    }
+    const differing: string[] = [];
+    for (const query of typed) {
+      if (JSON.stringify(await dictionary.search(query)) !== JSON.stringify(plainSearch(plain, query)))
+        differing.push(query);
+    }
+    expect(typed.size).toBeGreaterThan(300);
+    expect(differing).toEqual([]);
   });
 });

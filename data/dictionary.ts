@@ -23,31 +23,43 @@ export function search(query: string): Promise<SearchSuggestion[]> {
 }
 
 type EcdictSuggestionRow = { word: string; translation: string | null; pos: string | null };
-type CedictSuggestionRow = { rid: number; simplified: string; english: string | null };
+type CedictSuggestionRow = { simplified: string; english: string | null };
 
 const LIKE_WILDCARD = /[%_]/;
 
 const ECDICT_PREFIX_SQL = `SELECT word, translation, pos, frq FROM ecdict WHERE word LIKE ?
   ORDER BY CASE WHEN word = ? THEN 0 ELSE 1 END, frq DESC, length(word), rowid LIMIT ?`;
 
-const ECDICT_PREFIX_TOP_SQL = `SELECT e.word, e.translation, e.pos FROM ecdict_prefix_top t
-  JOIN ecdict e ON e.rowid = t.rid WHERE t.prefix = ? ORDER BY t.rank LIMIT ?`;
+/**
+ * One statement: the stored first rows of a prefix that matches many headwords, else the plain
+ * query, whose limit drops to 0 when the prefix has stored rows, so it reads nothing then.
+ */
+const ECDICT_SEARCH_SQL = `SELECT word, translation, pos FROM ecdict_prefix_rows WHERE prefix = ? AND rank <= ?
+  UNION ALL
+  SELECT * FROM (SELECT word, translation, pos FROM ecdict WHERE word LIKE ?
+    ORDER BY CASE WHEN word = ? THEN 0 ELSE 1 END, frq DESC, length(word), rowid
+    LIMIT (SELECT CASE WHEN EXISTS (SELECT 1 FROM ecdict_prefix_rows WHERE prefix = ?) THEN 0 ELSE ? END))`;
 
 /** English prefix search: exact headword first, then by frequency, length and database order. */
 export async function searchEcdict(query: string, limit = 10): Promise<SearchSuggestion[]> {
   const db = getEcdictDb();
   if (!db || query.trim() === '') return [];
   const lowered = query.toLowerCase();
+  const pattern = `${lowered}%`;
   try {
-    let rows: EcdictSuggestionRow[] = [];
-    const topK = await ecdictExtras(db);
-    // A prefix without precomputed rows matches few headwords, which the plain query sorts quickly.
-    if (topK >= limit && !LIKE_WILDCARD.test(lowered)) {
-      rows = await db.getAllAsync<EcdictSuggestionRow>(ECDICT_PREFIX_TOP_SQL, lowered, limit);
-    }
-    if (rows.length === 0) {
-      rows = await db.getAllAsync<EcdictSuggestionRow>(ECDICT_PREFIX_SQL, `${lowered}%`, lowered, limit);
-    }
+    // A prefix without stored rows matches few headwords, which the plain query sorts quickly.
+    const rows =
+      (await ecdictExtras(db)) >= limit && !LIKE_WILDCARD.test(lowered)
+        ? await db.getAllAsync<EcdictSuggestionRow>(
+            ECDICT_SEARCH_SQL,
+            lowered,
+            limit,
+            pattern,
+            lowered,
+            lowered,
+            limit,
+          )
+        : await db.getAllAsync<EcdictSuggestionRow>(ECDICT_PREFIX_SQL, pattern, lowered, limit);
     return rows.map((row) => ({
       word: row.word,
       translation: row.translation ?? '',
@@ -59,26 +71,34 @@ export async function searchEcdict(query: string, limit = 10): Promise<SearchSug
   }
 }
 
-const CEDICT_SUBSTRING_SQL = `SELECT rowid AS rid, simplified, english FROM cedict
+const CEDICT_SUBSTRING_SQL = `SELECT simplified, english FROM cedict
   WHERE simplified LIKE ? OR traditional LIKE ?
   ORDER BY CASE WHEN simplified = ? OR traditional = ? THEN 0 ELSE 1 END, length(simplified), rowid LIMIT ?`;
 
 /**
  * Exact headwords first, then the postings of the query's rarest gram that hold the query, in one
- * statement: on the web every statement is a round trip to the database worker.
+ * statement: on the web every statement is a round trip to the database worker. With `storedRows`,
+ * a query that is itself a gram many headwords hold is answered from the gram's stored rows, and
+ * the other parts read nothing (their limits drop to 0).
  */
-const cedictGramSql = (gramCount: number): string => `
+const cedictGramSql = (gramCount: number, storedRows: boolean): string => {
+  const limit = storedRows
+    ? '(SELECT CASE WHEN EXISTS (SELECT 1 FROM cedict_gram_rows WHERE gram = ?) THEN 0 ELSE ? END)'
+    : '?';
+  const found = `SELECT simplified, english FROM
+    (SELECT 0 AS grp, * FROM exact UNION ALL SELECT 1 AS grp, * FROM rest)
+    ORDER BY grp, len, rid LIMIT ?`;
+  return `
   WITH q(gram) AS (VALUES ${Array.from({ length: gramCount }, () => '(?)').join(', ')}),
   best AS (SELECT gram FROM q ${gramCount > 1 ? 'ORDER BY (SELECT count(*) FROM cedict_gram c WHERE c.gram = q.gram)' : ''} LIMIT 1),
   exact AS (SELECT rowid AS rid, simplified, english, length(simplified) AS len FROM cedict
-    WHERE simplified = ? OR traditional = ? ORDER BY len, rid LIMIT ?),
+    WHERE simplified = ? OR traditional = ? ORDER BY len, rid LIMIT ${limit}),
   rest AS (SELECT c.rowid AS rid, c.simplified, c.english, g.len FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
     WHERE g.gram = (SELECT gram FROM best) AND (c.simplified LIKE ? OR c.traditional LIKE ?)
       AND c.rowid NOT IN (SELECT rid FROM exact)
-    ORDER BY g.len, g.rid LIMIT ?)
-  SELECT rid, simplified, english FROM
-    (SELECT 0 AS grp, * FROM exact UNION ALL SELECT 1 AS grp, * FROM rest)
-  ORDER BY grp, len, rid LIMIT ?`;
+    ORDER BY g.len, g.rid LIMIT ${limit})
+  ${storedRows ? `SELECT simplified, english FROM cedict_gram_rows WHERE gram = ? AND rank <= ? UNION ALL SELECT * FROM (${found})` : found}`;
+};
 
 /** Chinese substring search in either form: exact headwords first, then shorter ones, then database order. */
 export async function searchCedict(query: string, limit = 15): Promise<SearchSuggestion[]> {
@@ -86,9 +106,10 @@ export async function searchCedict(query: string, limit = 15): Promise<SearchSug
   if (!db || query.trim() === '') return [];
   const pattern = `%${query}%`;
   try {
+    const extras = await cedictExtras(db);
     const rows =
-      (await cedictExtras(db)) && !LIKE_WILDCARD.test(query)
-        ? await searchCedictByGrams(db, query, pattern, limit)
+      extras.grams && !LIKE_WILDCARD.test(query)
+        ? await searchCedictByGrams(db, query, pattern, limit, extras.gramRows >= limit)
         : await db.getAllAsync<CedictSuggestionRow>(
             CEDICT_SUBSTRING_SQL,
             pattern,
@@ -120,48 +141,61 @@ async function searchCedictByGrams(
   query: string,
   pattern: string,
   limit: number,
+  storedRows: boolean,
 ): Promise<CedictSuggestionRow[]> {
   const chars = Array.from(foldAscii(query));
   const grams = [...new Set(chars.length === 1 ? chars : chars.slice(1).map((c, i) => chars[i] + c))];
+  const partLimit = storedRows ? [query, limit] : [limit];
   return db.getAllAsync<CedictSuggestionRow>(
-    cedictGramSql(grams.length),
+    cedictGramSql(grams.length, storedRows),
     ...grams,
     query,
     query,
-    limit,
+    ...partLimit,
     pattern,
     pattern,
-    limit,
+    ...partLimit,
+    ...(storedRows ? [query, limit] : []),
     limit,
   );
 }
 
 // Which optional tables each connection's file has, looked up once per connection.
-const ecdictTopK = new WeakMap<AsyncDatabase, Promise<number>>();
-const cedictGrams = new WeakMap<AsyncDatabase, Promise<boolean>>();
+const ecdictRowsK = new WeakMap<AsyncDatabase, Promise<number>>();
+const cedictTables = new WeakMap<AsyncDatabase, Promise<CedictExtras>>();
 
+type CedictExtras = { grams: boolean; gramRows: number };
+
+/** How many stored rows each heavy prefix has (0: the file has none). */
 function ecdictExtras(db: AsyncDatabase): Promise<number> {
-  let found = ecdictTopK.get(db);
+  let found = ecdictRowsK.get(db);
   if (!found) {
     found = db
       .getFirstAsync<{ value: number }>(
-        "SELECT value FROM dict_meta WHERE key = 'prefix_top_k' AND EXISTS (SELECT 1 FROM ecdict_prefix_top)",
+        "SELECT value FROM dict_meta WHERE key = 'prefix_rows_k' AND EXISTS (SELECT 1 FROM ecdict_prefix_rows)",
       )
       .then((row) => row?.value ?? 0)
       .catch(() => 0);
-    ecdictTopK.set(db, found);
+    ecdictRowsK.set(db, found);
   }
   return found;
 }
 
-function cedictExtras(db: AsyncDatabase): Promise<boolean> {
-  let found = cedictGrams.get(db);
+const GRAM_ROWS_K = 15;
+
+function cedictExtras(db: AsyncDatabase): Promise<CedictExtras> {
+  let found = cedictTables.get(db);
   if (!found) {
     found = db
-      .getFirstAsync<{ n: number }>("SELECT count(*) AS n FROM sqlite_master WHERE name = 'cedict_gram'")
-      .then((row) => row?.n === 1)
-      .catch(() => false);
-    cedictGrams.set(db, found);
+      .getAllAsync<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE name IN ('cedict_gram', 'cedict_gram_rows')",
+      )
+      .then((rows) => {
+        const names = new Set(rows.map((row) => row.name));
+        return { grams: names.has('cedict_gram'), gramRows: names.has('cedict_gram_rows') ? GRAM_ROWS_K : 0 };
+      })
+      .catch(() => ({ grams: false, gramRows: 0 }));
+    cedictTables.set(db, found);
   }
   return found;
 }
@@ -225,14 +259,17 @@ export async function getEcdictEntries(words: readonly string[]): Promise<Map<st
   const db = getEcdictDb();
   if (!db || words.length === 0) return entries;
   const lowered = [...new Set(words.map((word) => word.toLowerCase()))];
+  const wanted = new Set(lowered);
   try {
     for (let start = 0; start < lowered.length; start += IN_LIST_CHUNK) {
       const chunk = lowered.slice(start, start + IN_LIST_CHUNK);
+      // The file's one index on the word ignores case: the rows whose word is not exactly one of
+      // the words are dropped here, which leaves an exact comparison's rows, each word's in rowid order.
       const rows = await db.getAllAsync<EcdictEntry>(
-        `SELECT * FROM ecdict WHERE word IN (${chunk.map(() => '?').join(', ')})`,
+        `SELECT * FROM ecdict WHERE word COLLATE NOCASE IN (${chunk.map(() => '?').join(', ')}) ORDER BY rowid`,
         chunk,
       );
-      for (const row of rows) entries.set(row.word.toLowerCase(), row);
+      for (const row of rows) if (wanted.has(row.word)) entries.set(row.word.toLowerCase(), row);
     }
     return entries;
   } catch {

@@ -28,6 +28,8 @@ const force = args.includes('--force');
 const PREFIX_THRESHOLD = 200;
 /** How many ranked results are kept per precomputed prefix (the type-ahead shows 10). */
 const PREFIX_TOP_K = 10;
+/** Chinese grams held by more headwords than the Chinese search shows (15) get their answer precomputed. */
+const GRAM_TOP_K = 15;
 
 /** Part-of-speech heads that open a translation line in ECDICT. */
 const POS_HEADS = new Set([
@@ -221,37 +223,42 @@ function fillEcdict(db) {
       );
     }
   })();
-  db.exec('CREATE INDEX ecdict_word ON ecdict(word)');
+  // One index serves the prefix LIKE, the lookup ignoring case and the bulk lookup (which keeps
+  // the rows whose word is exactly one of its words).
   db.exec('CREATE INDEX ecdict_word_nocase ON ecdict(word COLLATE NOCASE)');
-  buildPrefixTop(db);
+  buildPrefixRows(db);
   buildBuiltinLists(db);
 }
 
 /**
  * The first results of every prefix that matches many headwords, ranked exactly as the type-ahead
- * query ranks them (exact headword first, then frequency, length and rowid). lower() and LIKE fold
- * ASCII letters only, so lower(substr(word, 1, k)) = p is the same set as word LIKE p || '%'.
+ * query ranks them (exact headword first, then frequency, length and rowid), with the columns a
+ * suggestion shows: a heavy prefix is then read from one place instead of ten rows spread over the
+ * table. lower() and LIKE fold ASCII letters only, so lower(substr(word, 1, k)) = p is the same set
+ * as word LIKE p || '%'.
  */
-function buildPrefixTop(db) {
+function buildPrefixRows(db) {
   db.exec(`CREATE TABLE dict_meta (key TEXT PRIMARY KEY, value INTEGER) WITHOUT ROWID;
-    CREATE TABLE ecdict_prefix_top (prefix TEXT NOT NULL, rank INTEGER NOT NULL, rid INTEGER NOT NULL,
-      PRIMARY KEY (prefix, rank)) WITHOUT ROWID;
+    CREATE TABLE ecdict_prefix_rows (prefix TEXT NOT NULL, rank INTEGER NOT NULL, word TEXT NOT NULL,
+      translation TEXT, pos TEXT, PRIMARY KEY (prefix, rank)) WITHOUT ROWID;
     CREATE TEMP TABLE heavy (p TEXT PRIMARY KEY) WITHOUT ROWID;`);
   const findHeavy = db.prepare(`INSERT INTO heavy SELECT lower(substr(word, 1, @k)) AS p FROM ecdict
     WHERE length(word) >= @k GROUP BY p HAVING count(*) > @threshold`);
-  const rank = db.prepare(`INSERT INTO ecdict_prefix_top SELECT p, rn, rid FROM (
+  const rank = db.prepare(`INSERT INTO ecdict_prefix_rows
+    SELECT r.p, r.rn, e.word, e.translation, e.pos FROM (
       SELECT m.p, m.rid, row_number() OVER (PARTITION BY m.p
         ORDER BY CASE WHEN m.word = m.p THEN 0 ELSE 1 END, m.frq DESC, length(m.word), m.rid) AS rn
       FROM (SELECT lower(substr(word, 1, @k)) AS p, rowid AS rid, word, frq FROM ecdict WHERE length(word) >= @k) m
-      JOIN heavy h ON h.p = m.p)
-    WHERE rn <= @top AND p NOT GLOB '*[%_]*'`);
+      JOIN heavy h ON h.p = m.p) r
+    JOIN ecdict e ON e.rowid = r.rid
+    WHERE r.rn <= @top AND r.p NOT GLOB '*[%_]*'`);
   db.transaction(() => {
     for (let k = 1; ; k += 1) {
       db.exec('DELETE FROM heavy');
       if (findHeavy.run({ k, threshold: PREFIX_THRESHOLD }).changes === 0) break;
       rank.run({ k, top: PREFIX_TOP_K });
     }
-    db.prepare("INSERT INTO dict_meta VALUES ('prefix_top_k', ?), ('prefix_threshold', ?)").run(
+    db.prepare("INSERT INTO dict_meta VALUES ('prefix_rows_k', ?), ('prefix_threshold', ?)").run(
       PREFIX_TOP_K,
       PREFIX_THRESHOLD,
     );
@@ -383,6 +390,26 @@ function fillCedict(db) {
   })();
   db.exec(`CREATE INDEX cedict_simplified ON cedict(simplified);
     CREATE INDEX cedict_traditional ON cedict(traditional);`);
+  buildGramRows(db);
+}
+
+/**
+ * The search's answer for every one- or two-character query that many headwords hold, with the
+ * columns a suggestion shows: a gram's postings, exact headwords first, then by length and rowid.
+ * For a gram without ASCII letters or wildcards, a posting holds it exactly where LIKE finds it.
+ */
+function buildGramRows(db) {
+  db.exec(`CREATE TABLE cedict_gram_rows (gram TEXT NOT NULL, rank INTEGER NOT NULL, simplified TEXT NOT NULL,
+    english TEXT, PRIMARY KEY (gram, rank)) WITHOUT ROWID;`);
+  db.prepare(
+    `INSERT INTO cedict_gram_rows SELECT gram, rn, simplified, english FROM (
+      SELECT g.gram, c.simplified, c.english, row_number() OVER (PARTITION BY g.gram
+        ORDER BY CASE WHEN c.simplified = g.gram OR c.traditional = g.gram THEN 0 ELSE 1 END, g.len, g.rid) AS rn
+      FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
+      WHERE g.gram IN (SELECT gram FROM cedict_gram GROUP BY gram HAVING count(*) > @top)
+        AND g.gram NOT GLOB '*[A-Za-z%_]*')
+    WHERE rn <= @top`,
+  ).run({ top: GRAM_TOP_K });
 }
 
 function fillUserSeed(db) {

@@ -82,7 +82,7 @@ describe('the dictionary build', () => {
     );
   });
 
-  it('declares word as TEXT with the binary collation, indexed plainly and without case', () => {
+  it('declares word as TEXT with the binary collation, indexed once, without case', () => {
     const word = (ecdict.prepare('PRAGMA table_info(ecdict)').all() as { name: string; type: string }[]).find(
       (c) => c.name === 'word',
     );
@@ -92,12 +92,7 @@ describe('the dictionary build', () => {
       .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'ecdict'")
       .pluck()
       .all();
-    expect(indexes).toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/\(word\)$/),
-        expect.stringMatching(/\(word COLLATE NOCASE\)$/),
-      ]),
-    );
+    expect(indexes).toEqual([expect.stringMatching(/\(word COLLATE NOCASE\)$/)]);
   });
 
   describe('frq', () => {

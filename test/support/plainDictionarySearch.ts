@@ -20,11 +20,11 @@ export function plainSearchEcdict(db: Database.Database, query: string, limit = 
   const lowered = query.toLowerCase();
   const rows = db
     .prepare(
-      `SELECT word, translation, pos FROM ecdict WHERE word LIKE ? || '%'
+      `SELECT word, translation, pos FROM ecdict WHERE word LIKE ?
        ORDER BY CASE WHEN word = ? THEN 0 ELSE 1 END, frq IS NULL, frq DESC, length(word), rowid
        LIMIT ?`,
     )
-    .all(lowered, lowered, limit) as { word: string; translation: string | null; pos: string | null }[];
+    .all(`${lowered}%`, lowered, limit) as { word: string; translation: string | null; pos: string | null }[];
   return rows.map((r) => ({
     word: r.word,
     translation: r.translation ?? '',
