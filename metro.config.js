@@ -11,6 +11,22 @@ for (const ext of ['db', 'wasm', 'woff2']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
 
+// The web build's read-only database worker uses the wa-sqlite files that expo-sqlite vendors and
+// does not export: `expo-sqlite/web/wa-sqlite/<file>` names them.
+const waSqlitePrefix = 'expo-sqlite/web/wa-sqlite/';
+const waSqliteFolder = path.join(
+  path.dirname(require.resolve('expo-sqlite/package.json')),
+  'web',
+  'wa-sqlite',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const target = moduleName.startsWith(waSqlitePrefix)
+    ? path.join(waSqliteFolder, moduleName.slice(waSqlitePrefix.length))
+    : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, target, platform);
+};
+
 // The build settings reach the bundle through transformed files, and Metro's default cache sits in
 // the system temp folder, shared by every checkout: an export could carry another build's API
 // origin or store key. Keep the cache in the project, one folder per set of settings.

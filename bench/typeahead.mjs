@@ -10,7 +10,8 @@
 //   start 4: the plain query of every query once, on the app's own connections.
 // Starts 2 and 3 also measure the earlier benchmark's way, one query asked again and again, so the
 // ratios come from one run. Run after `node scripts/export-web.mjs` with EXPO_PUBLIC_E2E_HOOKS=1.
-// Env: CHROMIUM_PATH, DIST=<export folder>, RUNS=<repeats per query of the one-query way, default 10>.
+// Env: CHROMIUM_PATH, DIST=<export folder>, RUNS=<repeats per query of the one-query way, default 10>,
+// FIRST_STARTS=<more starts for each first query, default 2>, INCOGNITO=1.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ import { serve } from '../test/e2e/serve.mjs';
 
 const DEBOUNCE_MS = 150;
 const RUNS = Number(process.env.RUNS ?? 10);
+const FIRST_STARTS = Number(process.env.FIRST_STARTS ?? 2);
 const ONE_QUERY = ['a', 'th', 'pro', 'inte', 'hello', 'intern', 'qu', '中', '学生', '中国人'];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -327,6 +329,15 @@ try {
     }
   }
 
+  // More starts, each with one first query, for steadier figures of the first query.
+  const firstQueries = { s: [firstS], 一: [firstYi] };
+  for (let run = 0; run < FIRST_STARTS; run += 1) {
+    for (const query of ['s', '一']) {
+      await start(false);
+      firstQueries[query].push(await typeAndTime(await openSearchPage(), query, query));
+    }
+  }
+
   // Start 4: the plain query of every query once, on the app's connections.
   await start(false);
   const plainTimed = await page.evaluate(
@@ -395,8 +406,18 @@ try {
     `Typed in Chromium, last keystroke to suggestions drawn minus the ${DEBOUNCE_MS} ms debounce (target: p95 ≤ 30 ms, first query after a start ≤ 40 ms); ms`,
     ['method', 'n', 'p50', 'p95', 'p99', 'p50 ratio', 'p95 ratio'],
     [
-      ['first query after a start, "s"', '1', f1(firstS), '', '', '', ''],
-      ['first query after a start, "一"', '1', f1(firstYi), '', '', '', ''],
+      ...Object.entries(firstQueries).map(([query, samples]) => {
+        const s = stats(samples);
+        return [
+          `first query after a start, "${query}"`,
+          String(s.n),
+          f1(s.p50),
+          '',
+          f1(Math.max(...samples)) + ' max',
+          '',
+          '',
+        ];
+      }),
       ...[
         ['every query typed once', typedAll.all],
         ['  English', typedAll.english],

@@ -5,7 +5,7 @@
  */
 import { copyPackagedFile, documentsDirectory, fileExists } from '../services/platform/files';
 import { type PackagedAsset, packagedDatabases } from '../services/platform/packagedAssets';
-import { type AsyncDatabase, openDatabase } from '../services/platform/sqlite';
+import { type AsyncDatabase, type DatabaseFileOptions, openDatabase } from '../services/platform/sqlite';
 import { BuiltinWordbookCatalog } from './builtinCatalog';
 import { normalizeLookupWord } from './normalizeLookupWord';
 import userSchema from './userSchema.json';
@@ -44,13 +44,20 @@ export function getUserDataAssetModule(): PackagedAsset | null {
   return packagedDatabases.userDataSeed;
 }
 
+/** The dictionaries are only read (the web build keeps such files apart). */
+const DICTIONARY: DatabaseFileOptions = { readOnly: true };
+
 /**
  * Puts one packaged file at `destinationUri` unless a file is already there (an existing file is
  * never replaced). Rejects with "Asset not available: …" when the asset cannot be resolved.
  */
-export async function copyAssetIfMissing(asset: PackagedAsset, destinationUri: string): Promise<void> {
-  if (await fileExists(destinationUri)) return;
-  if (!(await copyPackagedFile(asset, destinationUri)))
+export async function copyAssetIfMissing(
+  asset: PackagedAsset,
+  destinationUri: string,
+  options?: DatabaseFileOptions,
+): Promise<void> {
+  if (await fileExists(destinationUri, options)) return;
+  if (!(await copyPackagedFile(asset, destinationUri, options)))
     throw new Error(`Asset not available: ${destinationUri}`);
 }
 
@@ -104,8 +111,8 @@ export function initDatabases(): Promise<void> {
 async function prepareDictionaries(): Promise<void> {
   await initUserDataDatabase();
   try {
-    await copyAssetIfMissing(packagedDatabases.ecdict, `${documentsUri}ecdict.db`);
-    await copyAssetIfMissing(packagedDatabases.cedict, `${documentsUri}cedict.db`);
+    await copyAssetIfMissing(packagedDatabases.ecdict, `${documentsUri}ecdict.db`, DICTIONARY);
+    await copyAssetIfMissing(packagedDatabases.cedict, `${documentsUri}cedict.db`, DICTIONARY);
   } catch (error) {
     console.warn('Dict DB copy failed:', error);
   }
@@ -117,8 +124,8 @@ async function prepareDictionaries(): Promise<void> {
 /** Opening a missing dictionary would create an empty file that no later start replaces. */
 async function openDictionary(name: string): Promise<AsyncDatabase> {
   const uri = `${documentsUri}${name}`;
-  if (!(await fileExists(uri))) throw new Error(`Dictionary file missing: ${uri}`);
-  return openDatabase(name, documentsPath);
+  if (!(await fileExists(uri, DICTIONARY))) throw new Error(`Dictionary file missing: ${uri}`);
+  return openDatabase(name, documentsPath, DICTIONARY);
 }
 
 const MIGRATIONS: readonly string[] = [

@@ -4,13 +4,14 @@ import { File, Paths } from 'expo-file-system';
 
 import type { FilesSeam } from './files.types';
 import type { PackagedAsset } from './packagedAssets.types';
+import type { DatabaseFileOptions } from './sqlite.types';
 
 /** The documents directory as a file URI that ends in a slash. */
 export const documentsDirectory: string = Paths.document.uri.endsWith('/')
   ? Paths.document.uri
   : `${Paths.document.uri}/`;
 
-export async function fileExists(uri: string): Promise<boolean> {
+export async function fileExists(uri: string, _options?: DatabaseFileOptions): Promise<boolean> {
   return new File(uri).exists;
 }
 
@@ -18,7 +19,11 @@ export async function fileExists(uri: string): Promise<boolean> {
  * Copies a packaged file to `toUri`; false when the asset resolves to no local file. The copy goes
  * to a temporary name and is renamed into place, so `toUri` is either absent or complete.
  */
-export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Promise<boolean> {
+export async function copyPackagedFile(
+  asset: PackagedAsset,
+  toUri: string,
+  _options?: DatabaseFileOptions,
+): Promise<boolean> {
   const resolved = await Asset.fromModule(asset).downloadAsync();
   if (!resolved.localUri) return false;
   const partial = new File(`${toUri}.partial`);

@@ -14,6 +14,8 @@ import {
 import { browserStorageFree } from './browserStorageFree';
 import type { FilesSeam } from './files.types';
 import type { PackagedAsset } from './packagedAssets.types';
+import { importReadOnlyFile, readOnlyFileExists, storedPath } from './readOnlyDatabases.web';
+import type { DatabaseFileOptions } from './sqlite.types';
 
 export const documentsDirectory = 'file:///documents/';
 
@@ -28,7 +30,8 @@ function storedName(uri: string): { name: string; directory: string } {
  * import that was cut short, which then counts as absent. A file that cannot be read counts as
  * present, so that nothing is ever written over it.
  */
-export async function fileExists(uri: string): Promise<boolean> {
+export async function fileExists(uri: string, options?: DatabaseFileOptions): Promise<boolean> {
+  if (options?.readOnly) return readOnlyFileExists(storedPath(uri));
   await browserStorageFree();
   const { name, directory } = storedName(uri);
   // A connection of its own: closing it must not close the one the app may hold on the same file.
@@ -47,12 +50,24 @@ export async function fileExists(uri: string): Promise<boolean> {
  * Imports a packaged SQLite file into the browser storage at `toUri`, where no whole file is (the
  * caller has checked). The copy is one backup, committed in one transaction, into a connection
  * whose cache holds the whole file: with the defaults, the storage's flushes on every cache spill
- * make a 100 MB import take a minute.
+ * make a 100 MB import take a minute. A read-only database goes to the app's own store instead
+ * (readOnlyDatabases.web.ts), and an earlier build's copy in expo-sqlite's storage is deleted.
  */
-export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Promise<boolean> {
+export async function copyPackagedFile(
+  asset: PackagedAsset,
+  toUri: string,
+  options?: DatabaseFileOptions,
+): Promise<boolean> {
   const resolved = await Asset.fromModule(asset).downloadAsync();
   const url = resolved.localUri ?? resolved.uri;
   if (!url) return false;
+  if (options?.readOnly) {
+    await importReadOnlyFile(url, storedPath(toUri));
+    await browserStorageFree();
+    const { name, directory } = storedName(toUri);
+    await deleteDatabaseAsync(name, directory).catch(() => undefined);
+    return true;
+  }
   const response = await fetch(url);
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   const bytes = new Uint8Array(await response.arrayBuffer());

@@ -5,6 +5,12 @@
 export type BindValue = string | number | null | boolean | Uint8Array;
 export type BindParams = Record<string, BindValue> | BindValue[];
 
+/**
+ * `readOnly`: a database the app only reads (the dictionaries). The web build keeps such files
+ * apart from expo-sqlite's storage (readOnlyDatabases.web.ts); elsewhere they are ordinary files.
+ */
+export type DatabaseFileOptions = { readOnly?: boolean };
+
 export type RunResult = {
   lastInsertRowId: number;
   changes: number;
@@ -23,5 +29,5 @@ export type AsyncDatabase = {
 };
 
 export type SqliteSeam = {
-  openDatabase: (name: string, directory: string) => Promise<AsyncDatabase>;
+  openDatabase: (name: string, directory: string, options?: DatabaseFileOptions) => Promise<AsyncDatabase>;
 };

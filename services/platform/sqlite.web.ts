@@ -1,12 +1,21 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { browserStorageFree } from './browserStorageFree';
-import type { AsyncDatabase, SqliteSeam } from './sqlite.types';
+import { openReadOnlyDatabase } from './readOnlyDatabases.web';
+import type { AsyncDatabase, DatabaseFileOptions, SqliteSeam } from './sqlite.types';
 
-export type { AsyncDatabase, BindParams, BindValue, RunResult } from './sqlite.types';
+export type { AsyncDatabase, BindParams, BindValue, DatabaseFileOptions, RunResult } from './sqlite.types';
 
-/** Opens (creating when missing) the database `name` in expo-sqlite's browser storage. */
-export async function openDatabase(name: string, directory: string): Promise<AsyncDatabase> {
+/**
+ * Opens (creating when missing) the database `name` in expo-sqlite's browser storage; a read-only
+ * one is opened from the app's own store of such files (readOnlyDatabases.web.ts).
+ */
+export async function openDatabase(
+  name: string,
+  directory: string,
+  options?: DatabaseFileOptions,
+): Promise<AsyncDatabase> {
+  if (options?.readOnly) return openReadOnlyDatabase(`${directory}/${name}`);
   await browserStorageFree();
   const db: AsyncDatabase = await openDatabaseAsync(name, undefined, directory);
   return db;

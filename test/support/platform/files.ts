@@ -5,15 +5,20 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { FilesSeam } from '../../../services/platform/files.types';
 import type { PackagedAsset } from '../../../services/platform/packagedAssets.types';
+import type { DatabaseFileOptions } from '../../../services/platform/sqlite.types';
 import { currentDevice, packagedAssetPath } from '../device';
 
 export const documentsDirectory = `${pathToFileURL(currentDevice().documentsDirectory).href}/`;
 
-export async function fileExists(uri: string): Promise<boolean> {
+export async function fileExists(uri: string, _options?: DatabaseFileOptions): Promise<boolean> {
   return existsSync(fileURLToPath(uri));
 }
 
-export async function copyPackagedFile(asset: PackagedAsset, toUri: string): Promise<boolean> {
+export async function copyPackagedFile(
+  asset: PackagedAsset,
+  toUri: string,
+  _options?: DatabaseFileOptions,
+): Promise<boolean> {
   const from = packagedAssetPath(String(asset));
   if (!from || !existsSync(from)) return false;
   const partial = `${fileURLToPath(toUri)}.partial`;

@@ -1,10 +1,14 @@
 // Test seam: database files opened with better-sqlite3 in the test device's directories.
 import path from 'node:path';
 
-import type { AsyncDatabase, SqliteSeam } from '../../../services/platform/sqlite.types';
+import type { AsyncDatabase, DatabaseFileOptions, SqliteSeam } from '../../../services/platform/sqlite.types';
 import { BetterSqliteAsyncDatabase } from '../betterSqliteAdapter';
 
-export async function openDatabase(name: string, directory: string): Promise<AsyncDatabase> {
+export async function openDatabase(
+  name: string,
+  directory: string,
+  _options?: DatabaseFileOptions,
+): Promise<AsyncDatabase> {
   return new BetterSqliteAsyncDatabase(path.join(directory, name));
 }
 
