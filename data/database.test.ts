@@ -215,6 +215,26 @@ describe('migrations from older user databases', () => {
     );
   });
 
+  it.each(oldUserSchemas)('$name: a wordbook lists newest added first, by the time index', async (schema) => {
+    install();
+    writeUserDb(schema.sql);
+    const database = await start();
+    const wordbooks = require('./wordbooks') as typeof import('./wordbooks');
+    // Filled from the word's own time, 苹果 (2000) is newer; equal times keep the membership order.
+    const expected =
+      schema.expected.addedAt === 'the word’s created_at' ? ['苹果', 'apple'] : ['apple', '苹果'];
+    expect((await wordbooks.getWordsInGroup(5, { limit: 100 })).map((row) => row.word)).toEqual(expected);
+    const plan = rawUserDb(database)
+      .prepare(
+        'EXPLAIN QUERY PLAN SELECT rowid FROM word_group_members WHERE group_id = 5 ORDER BY added_at DESC, rowid',
+      )
+      .all() as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('; ')).toMatch(
+      /USING (COVERING )?INDEX idx_members_group_added/,
+    );
+    expect(plan.map((step) => step.detail).join('; ')).not.toMatch(/TEMP B-TREE/);
+  });
+
   it.each(oldUserSchemas)('$name: a second start changes nothing', async (schema) => {
     install();
     writeUserDb(schema.sql);

@@ -141,6 +141,8 @@ const MIGRATIONS: readonly string[] = [
   'ALTER TABLE saved_words ADD COLUMN translation TEXT',
   'ALTER TABLE review_records ADD COLUMN streak_days INTEGER NOT NULL DEFAULT 1',
   'ALTER TABLE word_groups ADD COLUMN builtin_book_id TEXT',
+  // After added_at exists: a wordbook's pages are read newest first by it.
+  'CREATE INDEX IF NOT EXISTS idx_members_group_added ON word_group_members(group_id, added_at DESC)',
 ];
 
 const REBUILD_REVIEW_RECORDS = `

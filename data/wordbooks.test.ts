@@ -171,6 +171,41 @@ describe('saved words', () => {
     expect((await wordbooks.getWordsInGroup(1))[0]?.is_marked).toBe(0);
   });
 
+  it.each([
+    ['sets an unmarked word', 0, true, 1],
+    ['clears a marked word', 1, false, 0],
+    ['keeps a marked word marked', 1, true, 1],
+    ['keeps an unmarked word unmarked', 0, false, 0],
+  ])('setWordMark %s', async (_, before, marked, after) => {
+    const { wordbooks } = await openApp();
+    const id = await wordbooks.saveWord('apple', 'ecdict');
+    await wordbooks.addWordToGroup(id, 1);
+    const trip = await wordbooks.createGroup('旅行', '#000', 'folder');
+    await wordbooks.addWordToGroup(id, trip);
+    if (before) await wordbooks.toggleWordMark(id, 1);
+    await wordbooks.setWordMark(id, 1, marked);
+    expect((await wordbooks.getWordsInGroup(1))[0]?.is_marked).toBe(after);
+    expect((await wordbooks.getWordsInGroup(trip))[0]?.is_marked).toBe(0);
+  });
+
+  it('setWordMark leaves a word that is not in the wordbook alone', async () => {
+    const { wordbooks, database } = await openApp();
+    const id = await wordbooks.saveWord('apple', 'ecdict');
+    await expect(wordbooks.setWordMark(id, 1, true)).resolves.toBeUndefined();
+    expect(await database.getUserDb()!.getAllAsync('SELECT * FROM word_group_members')).toEqual([]);
+  });
+
+  it('setWordMark passes errors on, and does nothing while the database is closed', async () => {
+    const closed = require('./wordbooks') as Modules['wordbooks'];
+    await expect(closed.setWordMark(1, 1, true)).resolves.toBeUndefined();
+    const { wordbooks, database } = await openApp();
+    const id = await wordbooks.saveWord('apple', 'ecdict');
+    await wordbooks.addWordToGroup(id, 1);
+    jest.spyOn(database.getUserDb()!, 'runAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(wordbooks.setWordMark(id, 1, true)).rejects.toThrow('disk I/O error');
+    expect((await wordbooks.getWordsInGroup(1))[0]?.is_marked).toBe(0);
+  });
+
   it('removes a word completely with its memberships and progress', async () => {
     const { wordbooks, database } = await openApp();
     const id = await wordbooks.saveWord('apple', 'ecdict');

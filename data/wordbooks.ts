@@ -191,20 +191,24 @@ function monthRange({ year, month }: YearMonth): [number, number] {
 /**
  * A wordbook's words, newest added first (`created_at` is when each was added there), filtered by
  * source, mark and local calendar month, optionally paged. English words saved without a
- * translation get the dictionary's (not written back).
+ * translation get the dictionary's (not written back). Ordered by the membership's own time, which
+ * the start-up steps fill in for old rows, so that the wordbook's time index serves every page.
  */
 export async function getWordsInGroup(groupId: number, options: GroupWordQuery = {}): Promise<GroupWord[]> {
   const db = getUserDb();
   if (!db) return [];
-  const conditions = ['m.group_id = ?'];
+  // The page is picked on the memberships alone, in the order of the wordbook's time index, so
+  // that the rows an offset skips are never joined to their words.
+  const conditions = ['p.group_id = ?'];
   const params: (string | number)[] = [groupId];
+  let sourceJoin = '';
   if (options.source) {
-    conditions.push('w.source = ?');
-    params.push(options.source);
+    sourceJoin = 'CROSS JOIN saved_words s ON s.id = p.word_id AND s.source = ?';
+    params.unshift(options.source);
   }
-  if (options.markedOnly) conditions.push('m.is_marked = 1');
+  if (options.markedOnly) conditions.push('p.is_marked = 1');
   if (options.yearMonth) {
-    conditions.push('m.added_at >= ? AND m.added_at < ?');
+    conditions.push('p.added_at >= ? AND p.added_at < ?');
     params.push(...monthRange(options.yearMonth));
   }
   let page = '';
@@ -214,9 +218,10 @@ export async function getWordsInGroup(groupId: number, options: GroupWordQuery =
   }
   const rows = await db.getAllAsync<GroupWord>(
     `SELECT w.id, w.word, w.source, w.translation, m.is_marked, COALESCE(m.added_at, w.created_at) AS created_at
-     FROM word_group_members m JOIN saved_words w ON w.id = m.word_id
-     WHERE ${conditions.join(' AND ')}
-     ORDER BY COALESCE(m.added_at, w.created_at) DESC, m.rowid ${page}`,
+     FROM (SELECT p.rowid AS member FROM word_group_members p ${sourceJoin}
+           WHERE ${conditions.join(' AND ')} ORDER BY p.added_at DESC, p.rowid ${page}) picked
+     JOIN word_group_members m ON m.rowid = picked.member JOIN saved_words w ON w.id = m.word_id
+     ORDER BY m.added_at DESC, m.rowid`,
     params,
   );
   const missing = rows.filter((row) => row.source === 'ecdict' && !row.translation);
@@ -248,6 +253,20 @@ export async function getWordMonthsInGroup(groupId: number): Promise<YearMonth[]
     months.push({ year: date.getFullYear(), month: date.getMonth() + 1 });
   }
   return months;
+}
+
+/** Sets the word's mark in the wordbook to `marked`; a word not in it changes nothing. */
+export async function setWordMark(wordId: number, groupId: number, marked: boolean): Promise<void> {
+  const db = getUserDb();
+  if (!db) return;
+  await enqueueUserWrite(() =>
+    db.runAsync(
+      'UPDATE word_group_members SET is_marked = ? WHERE word_id = ? AND group_id = ?',
+      marked ? 1 : 0,
+      wordId,
+      groupId,
+    ),
+  );
 }
 
 /** Flips the word's mark in the wordbook; a word not in it changes nothing. */
