@@ -18,12 +18,12 @@ export function wordRoute(word: string, source?: string): Href {
 
 /** The detail page of wordbook `id`, carrying the name the list knew it by. */
 export function wordbookRoute(id: number, name: string): Href {
-  return `/wordbook/${id}?name=${percentEncode(name)}` as Href;
+  return `/wordbook/${id}?name=${percentEncode(name)}`;
 }
 
 /** The card browser of wordbook `groupId`, opened on the word at `index` of the loaded list. */
 export function wordCardRoute(groupId: number, index: number, wordId: number): Href {
-  return `/wordbook/card?groupId=${groupId}&index=${index}&wordId=${wordId}` as Href;
+  return `/wordbook/card?groupId=${groupId}&index=${index}&wordId=${wordId}`;
 }
 
 /** The word list of the built-in list `bookId`. */

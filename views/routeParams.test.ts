@@ -1,4 +1,4 @@
-import { first, reviewCountParam, reviewGroupParam, studyGroupParam } from './routeParams';
+import { first, integerParam, reviewCountParam, reviewGroupParam, studyGroupParam } from './routeParams';
 
 describe('first', () => {
   it.each([
@@ -63,5 +63,23 @@ describe('reviewGroupParam', () => {
     [['3'], null],
   ])('%j → %j', (raw, group) => {
     expect(reviewGroupParam(raw)).toBe(group);
+  });
+});
+
+describe('integerParam', () => {
+  it.each([
+    ['12', 12],
+    [['4', '9'], 4],
+    ['0', 0],
+    ['-1', -1],
+    [undefined, null],
+    ['', null],
+    [' 12', null],
+    ['1.5', null],
+    ['1e3', null],
+    ['abc', null],
+    ['9'.repeat(16), null],
+  ])('%j → %j', (value, expected) => {
+    expect(integerParam(value)).toBe(expected);
   });
 });

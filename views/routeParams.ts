@@ -31,3 +31,9 @@ export function reviewGroupParam(value: RouteParam): number | 'all' | null {
   if (value === 'all') return 'all';
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
 }
+
+/** The parameter's first value as a whole decimal number (ids, positions), or null when it is none. */
+export function integerParam(value: RouteParam): number | null {
+  const text = first(value);
+  return /^-?\d{1,15}$/.test(text) ? Number(text) : null;
+}

@@ -1,0 +1,3 @@
+import { WordbookDetailScreen } from '../../views/wordbook/WordbookDetailScreen';
+
+export default WordbookDetailScreen;
