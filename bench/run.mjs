@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Every benchmark: the data-layer ones under jest (search, built-in lists, wordbook pages), then the type-ahead in
-// Chromium on a fresh web export. Each prints its own table. SKIP_BROWSER=1 leaves out the last.
+// Every benchmark: the data-layer ones under jest (search, built-in lists, wordbook pages), then
+// the type-ahead in Chromium on a fresh web export. Each prints its own table. SKIP_BROWSER=1
+// leaves out the last.
 import { spawnSync } from 'node:child_process';
 
 const run = (command, args, env = {}) => {

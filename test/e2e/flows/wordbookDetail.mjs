@@ -1,0 +1,196 @@
+// A wordbook's page as a person uses it: two words saved from their word pages, then on the
+// wordbook's page a mark by dragging a row open, the card browser (counter, mark, translation,
+// flipping), edit mode, the filter, a move into another wordbook and a removal.
+const shown = (locator) => locator.filter({ visible: true }).first();
+const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
+const text = (page, value) => shown(page.getByText(value, { exact: true }));
+
+async function dismissUpdatePrompt(page) {
+  const later = page.getByRole('button', { name: '稍后通知', exact: true });
+  if (await later.isVisible().catch(() => false)) await later.click();
+}
+
+async function openWordPage(page, word) {
+  await button(page, '搜索词汇').click();
+  await shown(page.getByLabel('搜索输入框')).fill(word);
+  await shown(page.getByRole('button', { name: new RegExp(`^${word}: `) })).click();
+  await button(page, `点击播放发音，长按复制单词 ${word}`).waitFor({ timeout: 30_000 });
+}
+
+async function leaveWordPage(page) {
+  await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+  await shown(page.getByLabel('搜索输入框')).waitFor();
+  await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+  await button(page, '搜索词汇').waitFor();
+}
+
+/** Drags an element horizontally with the mouse, as a finger would, from its centre. */
+async function drag(page, locator, dx) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+const row = (page, word) => button(page, word);
+// Rows slide in 140 ms, sheets and dialogs a little longer: pictures are taken once they rest.
+const settled = (page) => page.waitForTimeout(500);
+
+async function rowTop(page, word) {
+  return (await row(page, word).boundingBox())?.y ?? NaN;
+}
+
+export default async function wordbookDetail({ page, origin, step, screenshot }) {
+  await step('save banana after apple into 默认单词本; create 雅思 in the sheet', async () => {
+    await page.goto(`${origin}/`);
+    await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
+    await page.evaluate(() => globalThis.__langcheng.initDatabases());
+    await dismissUpdatePrompt(page);
+    for (const word of ['apple', 'banana']) {
+      await openWordPage(page, word);
+      await button(page, '点击收藏单词').click();
+      if (word === 'banana') {
+        await button(page, '新建单词本').click();
+        await shown(page.getByLabel('新单词本名称')).fill('雅思');
+        await button(page, '创建单词本').click();
+        await shown(page.getByRole('checkbox', { name: '雅思，未选中', exact: true })).waitFor();
+      }
+      await shown(page.getByRole('checkbox', { name: '默认单词本，未选中', exact: true })).click();
+      await button(page, '已收藏，点击取消收藏').waitFor();
+      await page.getByText('加入单词本', { exact: true }).waitFor({ state: 'hidden' });
+      await leaveWordPage(page);
+    }
+  });
+
+  await step('the page of 默认单词本: one heading, today, banana above apple', async () => {
+    await page.evaluate(() => globalThis.__langcheng.pushRoute('/wordbook/1?name=默认单词本'));
+    await row(page, 'apple').waitFor({ timeout: 10_000 });
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const two = (n) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    });
+    const headings = await page
+      .getByRole('heading')
+      .filter({ visible: true })
+      .filter({ hasText: /^\d{4}-\d{2}-\d{2}$/ })
+      .allTextContents();
+    if (JSON.stringify(headings) !== JSON.stringify([today])) throw new Error(`headings: ${headings}`);
+    if (!((await rowTop(page, 'banana')) < (await rowTop(page, 'apple'))))
+      throw new Error('banana is not first');
+    await text(page, 'n. 苹果, 家伙；[医] 苹果').waitFor();
+    await screenshot('list');
+  });
+
+  await step('dragging apple left uncovers its actions; "标记 apple" marks it', async () => {
+    await drag(page, row(page, 'apple'), -180);
+    await button(page, '标记 apple').waitFor();
+    await settled(page);
+    await screenshot('row-open');
+    await button(page, '标记 apple').click();
+    await shown(page.getByTestId('mark-badge')).waitFor();
+    // Closed again, the row's card covers its actions.
+    await settled(page);
+    await screenshot('marked');
+  });
+
+  await step(
+    'the card browser on apple: 2/2, its mark, its translation; flipped to banana and back',
+    async () => {
+      await row(page, 'apple').click();
+      await text(page, '2/2').waitFor();
+      await button(page, '取消标记').waitFor();
+      await button(page, '显示释义').click();
+      await text(page, 'n. 苹果, 家伙\n[医] 苹果').waitFor();
+      await screenshot('card');
+      await button(page, '取消标记').click();
+      await button(page, '标记').waitFor();
+      const card = shown(page.getByTestId('word-card'));
+      await drag(page, card, 200);
+      await text(page, '1/2').waitFor();
+      await text(page, 'banana').waitFor();
+      await button(page, '显示释义').waitFor();
+      await page.waitForTimeout(600);
+      await drag(page, card, -200);
+      await text(page, '2/2').waitFor();
+      await page.waitForTimeout(600);
+      await screenshot('card-back');
+      await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+      await row(page, 'apple').waitFor();
+    },
+  );
+
+  await step(
+    'edit mode: apple still shows marked here; "取消标记" unmarks it, and 标记 filters it out',
+    async () => {
+      await button(page, '编辑').click();
+      await text(page, '已选择(0)').waitFor();
+      await shown(page.getByRole('checkbox', { name: 'apple', exact: true })).click();
+      await text(page, '已选择(1)').waitFor();
+      const bar = shown(page.getByTestId('edit-bar'));
+      await screenshot('edit');
+      await bar.getByRole('button', { name: '取消标记', exact: true }).click();
+      await bar.waitFor({ state: 'hidden' });
+      await button(page, '筛选').click();
+      const panel = shown(page.getByTestId('filter-panel'));
+      await panel.getByRole('button', { name: '标记', exact: true }).click();
+      await screenshot('filter');
+      await panel.getByRole('button', { name: '确定', exact: true }).click();
+      await text(page, '暂无单词').waitFor();
+      await button(page, '筛选').click();
+      await panel.getByRole('button', { name: '重置', exact: true }).click();
+      await row(page, 'banana').waitFor();
+      await row(page, 'apple').waitFor();
+      // The panel folds away and the list moves up under it.
+      await settled(page);
+    },
+  );
+
+  await step('"移动 banana" into 雅思: it leaves; 雅思 holds one word', async () => {
+    await drag(page, row(page, 'banana'), -180);
+    await button(page, '移动 banana').click();
+    await text(page, '移动至').waitFor();
+    await settled(page);
+    await screenshot('move');
+    await button(page, '雅思，0 词').click();
+    await row(page, 'banana').waitFor({ state: 'detached' });
+    await drag(page, row(page, 'apple'), -180);
+    await button(page, '移动 apple').click();
+    await button(page, '雅思，1 词').waitFor();
+    await page.keyboard.press('Escape');
+    await text(page, '移动至').waitFor({ state: 'hidden' });
+  });
+
+  await step('"移除 apple", confirmed: 暂无单词', async () => {
+    await drag(page, row(page, 'apple'), -180);
+    await button(page, '移除 apple').click();
+    await text(page, '从单词本移除「apple」？').waitFor();
+    await settled(page);
+    await screenshot('remove');
+    await button(page, '移除').click();
+    await text(page, '暂无单词').waitFor();
+    await screenshot('empty');
+  });
+
+  await step("雅思 (a fresh start's second wordbook) holds banana; renamed, its header follows", async () => {
+    await page.evaluate(() => globalThis.__langcheng.pushRoute('/wordbook/2?name=雅思'));
+    await row(page, 'banana').waitFor();
+    await button(page, '隐藏释义').click();
+    await text(page, 'n. 香蕉').waitFor({ state: 'hidden' });
+    await button(page, '编辑单词本').click();
+    const name = shown(page.getByLabel('单词本名称'));
+    await name.fill('  雅思核心  ');
+    await settled(page);
+    await screenshot('rename');
+    // The sheet's, after the folded filter panel's button of the same name.
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click();
+    await shown(page.getByRole('heading', { name: '雅思核心', exact: true })).waitFor();
+    await settled(page);
+    await screenshot('renamed');
+  });
+}
