@@ -323,6 +323,18 @@ describe('marks', () => {
     expect(await markedInDb()).toEqual([]);
   });
 
+  it('a failing mark prompts and shows the database’s list', async () => {
+    await put('apple', 1);
+    jest.spyOn(wordbooks, 'setWordMark').mockRejectedValueOnce(new Error('disk I/O error'));
+    const pages = jest.spyOn(wordbooks, 'getWordsInGroup');
+    await openDetail();
+    await openRow('apple');
+    press('标记 apple');
+    expect(await screen.findByText('操作失败')).toBeOnTheScreen();
+    expect(pages).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('mark-badge')).toBeNull();
+  });
+
   it('"全选" after the first page selects the 100 loaded words only', async () => {
     for (let i = 0; i < 130; i += 1) await put(`w${i}`, 1);
     await openDetail();
@@ -504,6 +516,18 @@ describe('kinds of wordbook', () => {
     press('确定');
     expect(await screen.findByRole('header', { name: '托福' })).toBeOnTheScreen();
     expect((await wordbooks.getGroups()).find((g) => g.id === ielts)?.name).toBe('托福');
+  });
+
+  it('a failing rename keeps its sheet and prompts', async () => {
+    const ielts = await group('雅思');
+    jest.spyOn(wordbooks, 'renameGroup').mockRejectedValueOnce(new Error('disk I/O error'));
+    await openDetail(ielts, '雅思');
+    press('编辑单词本');
+    fireEvent.changeText(await screen.findByLabelText('单词本名称'), '托福');
+    press('确定');
+    expect(await screen.findByText('操作失败')).toBeOnTheScreen();
+    expect(screen.getByLabelText('单词本名称').props.value).toBe('托福');
+    expect(screen.getByRole('header', { name: '雅思' })).toBeOnTheScreen();
   });
 
   it('back leaves edit mode first, then the page', async () => {
