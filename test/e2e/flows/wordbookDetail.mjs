@@ -1,6 +1,7 @@
-// A wordbook's page as a person uses it: two words saved from their word pages, then on the
-// wordbook's page a mark by dragging a row open, the card browser (counter, mark, translation,
-// flipping), edit mode, the filter, a move into another wordbook and a removal.
+// A wordbook's page as a person uses it, by taps from the home screen: two words saved from their
+// word pages and a wordbook created on the list; on the wordbook's page a mark by dragging a row
+// open, the card browser (counter, mark, translation, flipping), edit mode, the filter, a move into
+// the other wordbook, a removal and a rename; then a built-in list shows the removed word unsaved.
 const shown = (locator) => locator.filter({ visible: true }).first();
 const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
 const text = (page, value) => shown(page.getByText(value, { exact: true }));
@@ -45,7 +46,7 @@ async function rowTop(page, word) {
 }
 
 export default async function wordbookDetail({ page, origin, step, screenshot }) {
-  await step('save banana after apple into 默认单词本; create 雅思 in the sheet', async () => {
+  await step('save apple, then banana, into 默认单词本 from their word pages', async () => {
     await page.goto(`${origin}/`);
     await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
@@ -54,12 +55,6 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     for (const word of ['apple', 'banana']) {
       await openWordPage(page, word);
       await button(page, '点击收藏单词').click();
-      if (word === 'banana') {
-        await button(page, '新建单词本').click();
-        await shown(page.getByLabel('新单词本名称')).fill('雅思');
-        await button(page, '创建单词本').click();
-        await shown(page.getByRole('checkbox', { name: '雅思，未选中', exact: true })).waitFor();
-      }
       await shown(page.getByRole('checkbox', { name: '默认单词本，未选中', exact: true })).click();
       await button(page, '已收藏，点击取消收藏').waitFor();
       await page.getByText('加入单词本', { exact: true }).waitFor({ state: 'hidden' });
@@ -67,8 +62,18 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     }
   });
 
-  await step('the page of 默认单词本: one heading, today, banana above apple', async () => {
-    await page.evaluate(() => globalThis.__langcheng.pushRoute('/wordbook/1?name=默认单词本'));
+  await step('"单词本", "新建单词本" 雅思', async () => {
+    await button(page, '单词本').click();
+    await button(page, '新建单词本').click();
+    const field = shown(page.getByLabel('单词本名称', { exact: true }));
+    await field.waitFor();
+    await field.fill('雅思');
+    await button(page, '创建').click();
+    await button(page, '雅思，0 个单词').waitFor();
+  });
+
+  await step('默认单词本: one heading, today, banana above apple', async () => {
+    await button(page, '默认单词本，2 个单词').click();
     await row(page, 'apple').waitFor({ timeout: 10_000 });
     const today = await page.evaluate(() => {
       const d = new Date();
@@ -84,6 +89,7 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     if (!((await rowTop(page, 'banana')) < (await rowTop(page, 'apple'))))
       throw new Error('banana is not first');
     await text(page, 'n. 苹果, 家伙；[医] 苹果').waitFor();
+    await settled(page);
     await screenshot('list');
   });
 
@@ -107,19 +113,20 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
       await button(page, '取消标记').waitFor();
       await button(page, '显示释义').click();
       await text(page, 'n. 苹果, 家伙\n[医] 苹果').waitFor();
+      await settled(page);
       await screenshot('card');
-      await button(page, '取消标记').click();
-      await button(page, '标记').waitFor();
       const card = shown(page.getByTestId('word-card'));
       await drag(page, card, 200);
       await text(page, '1/2').waitFor();
       await text(page, 'banana').waitFor();
       await button(page, '显示释义').waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await drag(page, card, -200);
       await text(page, '2/2').waitFor();
-      await page.waitForTimeout(600);
-      await screenshot('card-back');
+      await settled(page);
+      await button(page, '取消标记').click();
+      await button(page, '标记').waitFor();
+      await screenshot('card-unmarked');
       await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
       await row(page, 'apple').waitFor();
     },
@@ -133,12 +140,14 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
       await shown(page.getByRole('checkbox', { name: 'apple', exact: true })).click();
       await text(page, '已选择(1)').waitFor();
       const bar = shown(page.getByTestId('edit-bar'));
+      await settled(page);
       await screenshot('edit');
       await bar.getByRole('button', { name: '取消标记', exact: true }).click();
       await bar.waitFor({ state: 'hidden' });
       await button(page, '筛选').click();
       const panel = shown(page.getByTestId('filter-panel'));
       await panel.getByRole('button', { name: '标记', exact: true }).click();
+      await settled(page);
       await screenshot('filter');
       await panel.getByRole('button', { name: '确定', exact: true }).click();
       await text(page, '暂无单词').waitFor();
@@ -151,7 +160,7 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     },
   );
 
-  await step('"移动 banana" into 雅思: it leaves; 雅思 holds one word', async () => {
+  await step('"移动 banana" into 雅思: it leaves; the list counts 雅思，1 个单词', async () => {
     await drag(page, row(page, 'banana'), -180);
     await button(page, '移动 banana').click();
     await text(page, '移动至').waitFor();
@@ -159,14 +168,15 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await screenshot('move');
     await button(page, '雅思，0 词').click();
     await row(page, 'banana').waitFor({ state: 'detached' });
-    await drag(page, row(page, 'apple'), -180);
-    await button(page, '移动 apple').click();
-    await button(page, '雅思，1 词').waitFor();
-    await page.keyboard.press('Escape');
-    await text(page, '移动至').waitFor({ state: 'hidden' });
+    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '雅思，1 个单词').waitFor();
+    await button(page, '默认单词本，1 个单词').waitFor();
   });
 
   await step('"移除 apple", confirmed: 暂无单词', async () => {
+    await button(page, '默认单词本，1 个单词').click();
+    await row(page, 'apple').waitFor();
+    await settled(page);
     await drag(page, row(page, 'apple'), -180);
     await button(page, '移除 apple').click();
     await text(page, '从单词本移除「apple」？').waitFor();
@@ -175,16 +185,17 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await button(page, '移除').click();
     await text(page, '暂无单词').waitFor();
     await screenshot('empty');
+    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '默认单词本，0 个单词').waitFor();
   });
 
-  await step("雅思 (a fresh start's second wordbook) holds banana; renamed, its header follows", async () => {
-    await page.evaluate(() => globalThis.__langcheng.pushRoute('/wordbook/2?name=雅思'));
+  await step('雅思 renamed with blanks around: its header and the list show the trimmed name', async () => {
+    await button(page, '雅思，1 个单词').click();
     await row(page, 'banana').waitFor();
     await button(page, '隐藏释义').click();
     await text(page, 'n. 香蕉').waitFor({ state: 'hidden' });
     await button(page, '编辑单词本').click();
-    const name = shown(page.getByLabel('单词本名称'));
-    await name.fill('  雅思核心  ');
+    await shown(page.getByLabel('单词本名称', { exact: true })).fill('  雅思核心  ');
     await settled(page);
     await screenshot('rename');
     // The sheet's, after the folded filter panel's button of the same name.
@@ -192,5 +203,15 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await shown(page.getByRole('heading', { name: '雅思核心', exact: true })).waitFor();
     await settled(page);
     await screenshot('renamed');
+    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '雅思核心，1 个单词').waitFor();
+  });
+
+  await step('初中英语词汇 offers apple to save again: its memo entry was read afresh', async () => {
+    await page.evaluate(() => globalThis.__langcheng.initDatabases());
+    await page.evaluate(() => globalThis.__langcheng.pushRoute('/builtin-wordbooks'));
+    await button(page, '初中英语词汇，1603 个单词').click();
+    await shown(page.getByLabel('筛选当前词书', { exact: true })).fill('apple');
+    await button(page, '收藏 apple').waitFor();
   });
 }
