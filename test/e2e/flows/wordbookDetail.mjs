@@ -120,7 +120,8 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
       await text(page, '1/2').waitFor();
       await text(page, 'banana').waitFor();
       await button(page, '显示释义').waitFor();
-      await settled(page);
+      // No swipe is taken until the arriving card's spring has come to rest.
+      await page.waitForTimeout(1500);
       await drag(page, card, -200);
       await text(page, '2/2').waitFor();
       await settled(page);
