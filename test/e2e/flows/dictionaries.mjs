@@ -119,7 +119,8 @@ export default async function dictionaries({ page, origin, step }) {
     const context = await page.context().browser().newContext({ viewport: page.viewportSize() });
     try {
       let first = await context.newPage();
-      await cutFirstImport(first, origin, 115e6, () => first.close());
+      // Past the 91 MB of ecdict, inside the 30 MB of cedict.
+      await cutFirstImport(first, origin, 100e6, () => first.close());
       first = await context.newPage();
       await expectWholeAfterCut(first, () => first.goto(origin + '/'));
     } finally {
