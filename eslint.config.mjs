@@ -20,6 +20,11 @@ const platformModules = [
   'tesseract.js',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
+  {
+    name: 'react-native',
+    importNames: ['Share'],
+    message: 'The share sheet goes through services/platform/share.',
+  },
 ];
 
 // Imports point down the layers: routes → views → data and services → seams (the app's own

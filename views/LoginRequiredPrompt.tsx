@@ -7,14 +7,21 @@ import { PromptModal } from './PromptModal';
 
 type LoginRequiredPromptProps = {
   visible: boolean;
-  /** Every way of closing but the button. */
+  /** Asks to hide the dialog: on every way of closing, and first when "去登录" is pressed. */
   onClose: () => void;
+  /** The cancel path alone (its button, the backdrop, the back key), instead of `onClose`. */
+  onCancel?: () => void;
   /** The button "去登录", after the dialog asked to close. */
   onLogin: () => void;
 };
 
 /** The dialog that asks a guest to sign in before an account-only action. */
-export function LoginRequiredPrompt({ visible, onClose, onLogin }: LoginRequiredPromptProps): ReactElement {
+export function LoginRequiredPrompt({
+  visible,
+  onClose,
+  onCancel,
+  onLogin,
+}: LoginRequiredPromptProps): ReactElement {
   return (
     <PromptModal
       visible={visible}
@@ -25,6 +32,7 @@ export function LoginRequiredPrompt({ visible, onClose, onLogin }: LoginRequired
       icon="person"
       actionText="去登录"
       cancelText="取消"
+      onCancel={onCancel}
       onAction={onLogin}
     />
   );

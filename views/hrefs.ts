@@ -53,14 +53,14 @@ export function routeFromText(route: string): Href {
 
 /** The help document `slug` ("service", "agreement"). */
 export function helpRoute(slug: string): Href {
-  return `/help/${percentEncode(slug)}` as Href;
+  return `/help/${percentEncode(slug)}`;
 }
 
 export const wordbooksRoute = '/wordbooks' satisfies Href;
 export const builtinWordbooksRoute = '/builtin-wordbooks' satisfies Href;
 export const settingsRoute = '/settings' satisfies Href;
-export const feedbackRoute = '/feedback' as Href;
-export const profileInfoRoute = '/profile-info' as Href;
+export const feedbackRoute = '/feedback' satisfies Href;
+export const profileInfoRoute = '/profile-info' satisfies Href;
 export const introRoute = '/onboarding/OnboardingNew' satisfies Href;
 export const guideWordRoute = '/onboarding/GuideWord' as Href;
 /** The camera tour, starting at its shutter step (the home tour and the demo's retake open it so). */

@@ -15,3 +15,4 @@ jest.mock('../../services/platform/deviceInfo', () => require('../support/platfo
 jest.mock('../../services/platform/audio', () => require('../support/platform/audio'));
 jest.mock('../../services/platform/systemSettings', () => require('../support/platform/systemSettings'));
 jest.mock('../../services/platform/lottie', () => require('../support/platform/lottie'));
+jest.mock('../../services/platform/share', () => require('../support/platform/share'));

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { type ReactElement, useRef } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { splitTranslationLines } from '../../data/translationLines';
+import { shareText } from '../../services/platform/share';
 import type { CedictEntry, EcdictEntry } from '../../services/records';
 import { Colors, DetailEntrance, FontFamily } from '../../theme';
 import { FadeIn } from '../FadeIn';
@@ -75,7 +76,7 @@ function SavableEntry({
 }
 
 function share(message: string): void {
-  Share.share({ message }).catch((error: unknown) => console.warn('[WordDetail] share failed:', error));
+  shareText({ message }).catch((error: unknown) => console.warn('[WordDetail] share failed:', error));
 }
 
 function nonEmptyLines(text: string | null, max: number): string[] {

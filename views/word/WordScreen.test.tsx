@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Share, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import * as history from '../../data/history';
 import { useWordbookStore } from '../../data/wordbookStore';
@@ -8,6 +8,7 @@ import { getWordAudioUri } from '../../services/wordAudio';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
 import { audioPlayers } from '../../test/support/platform/audio';
+import { resetShareSheet, shareSheet } from '../../test/support/platform/share';
 import { parseExchange } from './parseExchange';
 
 jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
@@ -60,6 +61,7 @@ beforeEach(async () => {
   await history.clearHistory();
   addHistory = jest.spyOn(history, 'addHistory');
   audioPlayers.length = 0;
+  resetShareSheet();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fetchSpy = jest
     .spyOn(globalThis, 'fetch')
@@ -95,11 +97,10 @@ describe('word page lookup', () => {
   });
 
   it('matches English case-insensitively but keeps the route text for history, saving and sharing', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     openWord('/word/%20Apple%20');
     fireEvent(await title('Apple'), 'longPress');
     expect(screen.getByText('apple')).toBeOnTheScreen();
-    expect(share).toHaveBeenCalledWith({ message: 'Apple' });
+    expect(shareSheet().shared).toEqual([{ message: 'Apple' }]);
     expect(addHistory).toHaveBeenCalledWith('Apple', 'ecdict', 'n. 苹果\\n苹果树');
   });
 
@@ -244,11 +245,10 @@ describe('English entry', () => {
   });
 
   it('splits a phrase headword into links that keep their case, and shares the whole phrase', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const router = openWord('/word/ice%20cream');
     const phrase = await screen.findByLabelText('词组 Ice Cream');
     fireEvent(phrase, 'longPress');
-    expect(share).toHaveBeenCalledWith({ message: 'Ice Cream' });
+    expect(shareSheet().shared).toEqual([{ message: 'Ice Cream' }]);
     expect(screen.getByRole('link', { name: '查询单词 Ice' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: '查询单词 Cream' }));
     await waitFor(() => expect(router.getPathname()).toBe('/word/Cream'));
