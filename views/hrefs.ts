@@ -62,6 +62,6 @@ export const settingsRoute = '/settings' satisfies Href;
 export const feedbackRoute = '/feedback' satisfies Href;
 export const profileInfoRoute = '/profile-info' satisfies Href;
 export const introRoute = '/onboarding/OnboardingNew' satisfies Href;
-export const guideWordRoute = '/onboarding/GuideWord' as Href;
+export const guideWordRoute = '/onboarding/GuideWord' satisfies Href;
 /** The camera tour, starting at its shutter step (the home tour and the demo's retake open it so). */
-export const guideCameraRoute = '/onboarding/GuideCamera?from_home=1' as Href;
+export const guideCameraRoute = '/onboarding/GuideCamera?from_home=1' satisfies Href;

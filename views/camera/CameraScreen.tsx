@@ -245,7 +245,6 @@ export function CameraScreen(): ReactElement {
     if (demo) {
       resetSavedCameraState();
       clearPage();
-      // The camera tour's own page is not part of this app yet; until it is, the router shows the not-found page.
       router.replace(guideCameraRoute);
       return;
     }

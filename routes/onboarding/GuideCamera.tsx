@@ -1,0 +1,3 @@
+import { GuideCameraScreen } from '../../views/onboarding/GuideCameraScreen';
+
+export default GuideCameraScreen;

@@ -1,0 +1,3 @@
+import { GuideWordScreen } from '../../views/onboarding/GuideWordScreen';
+
+export default GuideWordScreen;
