@@ -32,7 +32,7 @@ export function GuideCameraScreen(): ReactElement {
   return (
     <View style={styles.page}>
       <View style={[styles.preview, { top: insets.top + 72 }]}>
-        <Image source={demoPhoto} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        <Image source={demoPhoto} resizeMode="contain" style={styles.photo} />
       </View>
       <View style={styles.shade} pointerEvents="none" />
       {SPARKLES.map(([top, left], index) => (
@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#050505',
   },
+  // A size of its own: without one the web draws a packaged picture at its pixel size.
+  photo: { width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   sparkle: { position: 'absolute', fontSize: 18, color: Colors.primary },
   header: {

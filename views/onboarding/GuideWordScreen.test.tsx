@@ -200,6 +200,22 @@ describe('word-page tour', () => {
     expect(screen.getByTestId('guide-hole').props).toMatchObject({ cx: 312, cy: 100, r: 32 });
   });
 
+  it('measures its targets again when the page is laid out anew (a new window size)', async () => {
+    openTour();
+    await layOut();
+    pressTop('播放发音');
+    await layOut();
+    frames['guide-star'] = [248, 100, 48, 48];
+    try {
+      const page = screen.getByTestId('guide-word-page');
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 776 } } });
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(screen.getByTestId('guide-hole').props).toMatchObject({ cx: 272, cy: 100 });
+    } finally {
+      frames['guide-star'] = [288, 100, 48, 48];
+    }
+  });
+
   it('shows no dim, hole or bubble before it is measured, and its controls still work', async () => {
     nativeMethods.measureInWindow.mockReset();
     openTour();

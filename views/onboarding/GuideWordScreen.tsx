@@ -70,12 +70,21 @@ export function GuideWordScreen(): ReactElement {
     if (guideWordPress(step, 'wordbook') === 'leave') router.replace('/(tabs)?guide=camera');
   };
 
-  const measureContainer = () =>
-    void measureAfterFrame(containerRef).then((frame) => frame && setContainerTop(frame.y));
   const measure = (ref: RefObject<View | null>, target: keyof GuideWordFrames) => () =>
     void measureAfterFrame(ref).then(
       (frame) => frame && setFrames((current) => ({ ...current, [target]: frame })),
     );
+  const measureSpeakButton = measure(speakerRef, 'speaker');
+  const measureStarButton = measure(starRef, 'star');
+  const measureGroupSheet = measure(sheetRef, 'sheet');
+  // A new window size moves the targets too, and the web reports a layout only to views whose size
+  // changed: measure them again with the container.
+  const measureContainer = () => {
+    void measureAfterFrame(containerRef).then((frame) => frame && setContainerTop(frame.y));
+    measureSpeakButton();
+    measureStarButton();
+    measureGroupSheet();
+  };
 
   const spotlight = guideWordSpotlight(step, frames, containerTop, windowWidth);
   const holeControl =
@@ -92,7 +101,7 @@ export function GuideWordScreen(): ReactElement {
           <Pressable
             testID="guide-star"
             ref={starRef}
-            onLayout={measure(starRef, 'star')}
+            onLayout={measureStarButton}
             accessibilityRole="button"
             accessibilityLabel="加入单词本"
             onPress={() => void handleSave()}
@@ -110,7 +119,7 @@ export function GuideWordScreen(): ReactElement {
           <Pressable
             testID="guide-speaker"
             ref={speakerRef}
-            onLayout={measure(speakerRef, 'speaker')}
+            onLayout={measureSpeakButton}
             accessibilityRole="button"
             accessibilityLabel="播放发音"
             onPress={handleSpeak}
@@ -128,12 +137,7 @@ export function GuideWordScreen(): ReactElement {
         <Text style={styles.label}>释义</Text>
         <Text style={styles.sentence}>a round fruit with red, yellow, or green skin</Text>
         {step === 'group' && (
-          <View
-            testID="guide-sheet"
-            ref={sheetRef}
-            onLayout={measure(sheetRef, 'sheet')}
-            style={styles.sheet}
-          >
+          <View testID="guide-sheet" ref={sheetRef} onLayout={measureGroupSheet} style={styles.sheet}>
             <Text style={styles.sheetTitle}>加入单词本</Text>
             <Pressable
               accessibilityRole="button"

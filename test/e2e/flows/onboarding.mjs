@@ -2,21 +2,11 @@
 // swipe page through the four pages, and "开始" opens the home screen with its search-box spotlight.
 // All four pages are mounted side by side, and clicking an off-screen button would scroll the pager
 // to it: press the current page's button only, and wait for the scroll to come to rest.
+import { pageButton, restsOn } from '../firstRun.mjs';
+
 export const firstStart = true;
 
 const pager = (page) => page.getByTestId('intro-pager');
-
-/** Waits until the pager rests on `index`: its offset is index × its width. */
-async function restsOn(page, index) {
-  await page.waitForFunction(
-    (target) => {
-      const scroller = document.querySelector('[data-testid="intro-pager"]');
-      return scroller && Math.abs(scroller.scrollLeft - target * scroller.clientWidth) < 1;
-    },
-    index,
-    { timeout: 10_000 },
-  );
-}
 
 /** The index of the wide dot in the row of page `index` (each page draws its own row). */
 const activeDot = (page, index) =>
@@ -46,8 +36,6 @@ async function expectActiveDot(page, index) {
   if (color !== 'rgb(23, 184, 154)') throw new Error(`active dot colour ${color}`);
   if ((await activeDot(page, index)) !== index) throw new Error('wrong active dot');
 }
-
-const pageButton = (page, index) => page.getByTestId(`intro-page-${index}`).getByRole('button');
 
 export default async function onboarding({ page, origin, step, screenshot }) {
   await step('a first start opens page 1 over the ambient animation at opacity 0.1', async () => {
