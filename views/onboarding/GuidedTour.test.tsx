@@ -17,7 +17,10 @@ jest.mock('../../services/homeCalls', () => ({
   updateUserIntroWords: async () => undefined,
   updateReviewReminderIntro: async () => undefined,
 }));
-jest.mock('../../services/sessionUser', () => ({ getSessionUser: async () => null }));
+jest.mock('../../services/sessionUser', () => ({
+  getSessionUser: async () => null,
+  getStoredUUID: async () => null,
+}));
 jest.mock('../../services/push', () => ({
   registerPushDeviceOnceAsync: async () => null,
   cachePendingDeviceToken: async () => undefined,
