@@ -20,6 +20,8 @@ const platformModules = [
   'tesseract.js',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
+  'react-native-view-shot',
+  'expo-media-library',
   {
     name: 'react-native',
     importNames: ['Share'],

@@ -16,3 +16,5 @@ jest.mock('../../services/platform/audio', () => require('../support/platform/au
 jest.mock('../../services/platform/systemSettings', () => require('../support/platform/systemSettings'));
 jest.mock('../../services/platform/lottie', () => require('../support/platform/lottie'));
 jest.mock('../../services/platform/share', () => require('../support/platform/share'));
+jest.mock('../../services/platform/viewCapture', () => require('../support/platform/viewCapture'));
+jest.mock('../../services/platform/mediaLibrary', () => require('../support/platform/mediaLibrary'));

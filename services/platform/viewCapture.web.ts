@@ -1,0 +1,13 @@
+// A browser has no temporary files: react-native-view-shot draws the element with html2canvas and
+// hands back a data URI, which the gallery seam's web variant downloads.
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import type { ViewCaptureOptions, ViewCaptureSeam } from './viewCapture.types';
+
+export function captureView(view: View, options: ViewCaptureOptions): Promise<string> {
+  // Asking for "tmpfile" here only adds a warning before the same data URI.
+  return captureRef(view, { ...options, result: 'data-uri' });
+}
+
+({ captureView }) satisfies ViewCaptureSeam;
