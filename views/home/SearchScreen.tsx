@@ -2,15 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../assets/images/splash-icon.png';
@@ -24,6 +16,7 @@ import { PromptModal } from '../PromptModal';
 import { measureInWindow, nextFrame, type WindowFrame } from '../spotlight';
 import { useTapGuard } from '../TapGuard';
 import { useDoubleBackExit } from '../useDoubleBackExit';
+import { useFloatingLogo } from '../useFloatingLogo';
 import { homeSpotlight } from './homeGuide';
 import {
   type AppUpdate,
@@ -67,16 +60,7 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   const searchRef = useRef<View>(null);
   const cameraRef = useRef<View>(null);
 
-  const logoOffset = useSharedValue(0);
-  useEffect(() => {
-    const curve = { duration: 1800, easing: Easing.inOut(Easing.sin) };
-    logoOffset.value = withRepeat(withSequence(withTiming(-6, curve), withTiming(0, curve)), -1);
-    return () => {
-      cancelAnimation(logoOffset);
-      logoOffset.value = 0;
-    };
-  }, [logoOffset]);
-  const floating = useAnimatedStyle(() => ({ transform: [{ translateY: logoOffset.value }] }));
+  const floating = useFloatingLogo();
 
   useEffect(() => {
     let gone = false;

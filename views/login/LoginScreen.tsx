@@ -3,15 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import logo from '../../assets/images/splash-icon.png';
@@ -26,6 +18,7 @@ import { BackButton } from '../BackButton';
 import { helpRoute, routeFromText } from '../hrefs';
 import { PromptModal } from '../PromptModal';
 import type { RouteParam } from '../routeParams';
+import { useFloatingLogo } from '../useFloatingLogo';
 import { resolveTargetRoute } from './resolveTargetRoute';
 
 const FAILED = '登录失败';
@@ -85,16 +78,7 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
     };
   }, []);
 
-  const logoOffset = useSharedValue(0);
-  useEffect(() => {
-    const curve = { duration: 1800, easing: Easing.inOut(Easing.sin) };
-    logoOffset.value = withRepeat(withSequence(withTiming(-6, curve), withTiming(0, curve)), -1);
-    return () => {
-      cancelAnimation(logoOffset);
-      logoOffset.value = 0;
-    };
-  }, [logoOffset]);
-  const floating = useAnimatedStyle(() => ({ transform: [{ translateY: logoOffset.value }] }));
+  const floating = useFloatingLogo();
 
   const showLoginPrompt = (title: string, message: string) => setPrompt({ visible: true, title, message });
 
