@@ -23,6 +23,8 @@ type TestAudio = {
   modeSet: number;
   failLoad: boolean;
   failPlayers: boolean;
+  /** While set, every seek of an effect player waits for it, as a slow device's would. */
+  seekHold: Promise<void> | null;
   /** Every call of every player in order: "<clip> play" for effects, "word pause" for remote files. */
   timeline: string[];
 };
@@ -30,7 +32,14 @@ type TestAudio = {
 const holder = globalThis as { __testAudio?: TestAudio };
 
 export function testAudio(): TestAudio {
-  holder.__testAudio ??= { players: [], modeSet: 0, failLoad: false, failPlayers: false, timeline: [] };
+  holder.__testAudio ??= {
+    players: [],
+    modeSet: 0,
+    failLoad: false,
+    failPlayers: false,
+    seekHold: null,
+    timeline: [],
+  };
   return holder.__testAudio;
 }
 
@@ -55,6 +64,7 @@ function createPlayer(clip: SoundClip): EffectPlayer {
     },
     async seekToStart() {
       record('seek');
+      await testAudio().seekHold;
     },
     play() {
       record('play');
