@@ -19,6 +19,7 @@ import {
 } from '../../services/platform/camera';
 import { Colors } from '../../theme';
 import { BackButton } from '../BackButton';
+import { CameraBottomBar } from '../CameraBottomBar';
 import { useCameraPageSize } from './cameraPageSize';
 import { type CameraPageState, type PictureSource, toImageSource } from './savedCameraState';
 import { Sparkle } from './Sparkle';
@@ -98,36 +99,12 @@ export function CameraPage({
           />
         </Pressable>
       </View>
-      <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="从相册选择"
-          onPress={onPickImage}
-          style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="images-outline" size={28} color="#FFFFFF" />
-          <Text style={styles.sideLabel}>相册</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="拍照"
-          accessibilityState={{ disabled: recognizing }}
-          disabled={recognizing}
-          onPress={onCapture}
-          style={({ pressed }) => [styles.shutter, pressed && styles.shutterPressed]}
-        >
-          <View style={styles.shutterDisc} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="翻转相机"
-          onPress={onFlip}
-          style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="camera-reverse-outline" size={28} color="#FFFFFF" />
-          <Text style={styles.sideLabel}>翻转</Text>
-        </Pressable>
-      </View>
+      <CameraBottomBar
+        onCapture={onCapture}
+        captureDisabled={recognizing}
+        onPickImage={onPickImage}
+        onFlip={onFlip}
+      />
       {recognizing && <RecognizingLayer />}
     </View>
   );
@@ -166,31 +143,6 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
   flashButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 140,
-    backgroundColor: '#111',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingBottom: 30,
-  },
-  sideButton: { alignItems: 'center', gap: 4, minWidth: 56 },
-  sideLabel: { fontSize: 12, color: 'rgba(255,255,255,0.7)' },
-  shutter: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    borderWidth: 4,
-    borderColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shutterPressed: { transform: [{ scale: 0.93 }] },
-  shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF' },
   recognizing: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',

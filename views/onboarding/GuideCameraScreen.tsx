@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import demoPhoto from '../../assets/images/demo_photo.png';
 import { Colors } from '../../theme';
+import { CameraBottomBar } from '../CameraBottomBar';
 
 // The camera page's sparkle places less one; here they stand still.
 const SPARKLES: readonly (readonly [`${number}%`, `${number}%`])[] = [
@@ -49,24 +50,7 @@ export function GuideCameraScreen(): ReactElement {
           <Ionicons name="flash-off" size={24} color="#FFFFFF" />
         </View>
       </View>
-      <View style={styles.bottomBar}>
-        <View style={styles.sideControl}>
-          <Ionicons name="images-outline" size={28} color="#FFFFFF" />
-          <Text style={styles.sideLabel}>相册</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="拍照"
-          onPress={handleCapturePress}
-          style={({ pressed }) => [styles.shutter, pressed && styles.shutterPressed]}
-        >
-          <View style={styles.shutterDisc} />
-        </Pressable>
-        <View style={styles.sideControl}>
-          <Ionicons name="camera-reverse-outline" size={28} color="#FFFFFF" />
-          <Text style={styles.sideLabel}>翻转</Text>
-        </View>
-      </View>
+      <CameraBottomBar onCapture={handleCapturePress} />
       <View style={styles.bubbleRow} pointerEvents="none">
         <View style={styles.bubble}>
           <Text style={styles.bubbleText}>点击拍照</Text>
@@ -104,31 +88,6 @@ const styles = StyleSheet.create({
   },
   headerBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 140,
-    backgroundColor: '#111',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingBottom: 30,
-  },
-  sideControl: { alignItems: 'center', gap: 4, minWidth: 56 },
-  sideLabel: { fontSize: 12, color: 'rgba(255,255,255,0.7)' },
-  shutter: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    borderWidth: 4,
-    borderColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shutterPressed: { transform: [{ scale: 0.93 }] },
-  shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF' },
   // The box's bottom edge 132 above the page's, the arrow under it pointing down at the shutter.
   bubbleRow: { position: 'absolute', left: 0, right: 0, bottom: 132 - 8, alignItems: 'center' },
   bubble: {
