@@ -71,6 +71,18 @@ describe('camera tour', () => {
     expect(screen.getByRole('button', { name: '拍照' })).toBeOnTheScreen();
   });
 
+  it('two quick taps on "拍照" open one demonstration, and back leads to the tour', async () => {
+    openCameraTour();
+    const shutter = screen.getByRole('button', { name: '拍照' });
+    fireEvent.press(shutter);
+    fireEvent.press(shutter);
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(screen.queryByText(/^camera/)).toBeNull();
+    expect(screen.getByText('点击拍照')).toBeOnTheScreen();
+  });
+
   it('the header icons, "相册" and "翻转" take no press; nothing is stored or played', async () => {
     const app = openCameraTour();
     expect(screen.getAllByRole('button')).toHaveLength(1);

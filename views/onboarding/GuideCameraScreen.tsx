@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import demoPhoto from '../../assets/images/demo_photo.png';
 import { Colors } from '../../theme';
 import { CameraBottomBar } from '../CameraBottomBar';
+import { useTapGuard } from '../TapGuard';
 
 // The camera page's sparkle places less one; here they stand still.
 const SPARKLES: readonly (readonly [`${number}%`, `${number}%`])[] = [
@@ -28,7 +29,12 @@ export function GuideCameraScreen(): ReactElement {
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
-  const handleCapturePress = () => router.push('/camera?guide=1&demo_result=1');
+  // A second tap before the push lands would stack a second demo result.
+  const captureGuard = useTapGuard(500);
+
+  const handleCapturePress = () => {
+    captureGuard.run(() => router.push('/camera?guide=1&demo_result=1'));
+  };
 
   return (
     <View style={styles.page}>
