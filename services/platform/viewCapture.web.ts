@@ -1,5 +1,8 @@
 // A browser has no temporary files: react-native-view-shot draws the element with html2canvas and
-// hands back a data URI, which the gallery seam's web variant downloads.
+// hands back a data URI, which the gallery seam's web variant downloads. html2canvas draws the
+// element's own box wherever it sits, so a capture area placed far off the screen (10000 points to
+// the left) comes out whole; the picture is the box's size times the device pixel ratio. Pictures
+// in it must come from the app's own origin, as the packaged ones do.
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
