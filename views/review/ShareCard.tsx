@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   fullSize: { width: '100%', height: '100%', overflow: 'hidden' },
-  picture: { borderRadius: 16 },
+  // Sized to the card: without a height the web draws the picture at its own height, past the card.
+  picture: { width: '100%', height: '100%', borderRadius: 16 },
   content: { flex: 1, padding: 24, justifyContent: 'space-between' },
   date: {
     marginTop: 40 - 24,
