@@ -260,7 +260,8 @@ function celebration() {
       nm: `piece-${index + 1}`,
       sr: 1,
       ks: {
-        o: keys([start, [100], linear], [90, [100], linear], [frames, [0]]),
+        // Gone before the last frame, on which the player rests.
+        o: keys([start, [100], linear], [84, [100], linear], [frames - 6, [0]]),
         r: keys([start, [next() * 360], linear], [frames, [spin]]),
         p: {
           s: true,
