@@ -1,9 +1,9 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StrictMode } from 'react';
-import { DeviceEventEmitter, Text, Vibration } from 'react-native';
+import { DeviceEventEmitter, Vibration } from 'react-native';
 
-import { getUserDb, initUserDataDatabase } from '../../data/database';
+import { getUserDb } from '../../data/database';
 import { getMasteredCount, getWordsToReview } from '../../data/reviewProgress';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
@@ -11,7 +11,24 @@ import ReviewRoute from '../../routes/review/[groupId]';
 import type { FillQuestion } from '../../services/reviewQuestions';
 import { setClock, useFakeClock } from '../../test/support/clock';
 import { resetTestAudio, testAudio } from '../../test/support/platform/audio';
-import { reviewRoute } from '../hrefs';
+import {
+  answerAll,
+  answerCard,
+  button,
+  cardKind,
+  checkButton,
+  currentAnswer,
+  emptyUserData,
+  fillOf,
+  forgetMeasurements,
+  MEANINGS,
+  measureFillCard,
+  openReview,
+  optionLabels,
+  seed,
+  settle,
+  wait,
+} from '../../test/support/reviewScreen';
 import type { ReviewOutcome } from './ReviewResult';
 
 jest.mock('../../services/reviewQuestions', () => ({
@@ -22,7 +39,7 @@ const { fetchDeepSeekQuestion } = jest.requireMock('../../services/reviewQuestio
   fetchDeepSeekQuestion: jest.Mock<Promise<FillQuestion | null>, [string]>;
 };
 
-// The result view is not here yet: what the review hands it is what these tests read.
+// The result phase has tests of its own: here what the review hands it is what these tests read.
 const mockOutcomes: ReviewOutcome[] = [];
 jest.mock('./ReviewResult', () => ({
   ReviewResult: ({ outcome }: { outcome: ReviewOutcome }) => {
@@ -31,42 +48,11 @@ jest.mock('./ReviewResult', () => ({
   },
 }));
 
-const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default;
-
-/** What the server's question looks like: the words in order, one gap each (up to three). */
-function fillOf(words: string): FillQuestion {
-  const list = words.split(',').slice(0, 3);
-  return {
-    id: `fill_${Math.random()}`,
-    type: 'fill_sentence',
-    question: list.map((word, i) => `${i}: _____`).join(' '),
-    options: [...list].reverse(),
-    answer: list,
-  };
-}
-
-const MEANINGS: Record<string, string> = {
-  apple: 'n. 苹果',
-  banana: 'n. 香蕉',
-  orange: 'n. 柑橘',
-  pear: 'n. 梨',
-  plum: 'n. 李子',
-  grape: 'n. 葡萄',
-  kiwi: 'n. 猕猴桃',
-  lemon: 'n. 柠檬',
-};
-const WORD_OF = Object.fromEntries(Object.entries(MEANINGS).map(([word, meaning]) => [meaning, word]));
-
 let warnings: unknown[][];
 
 beforeEach(async () => {
   useFakeClock('2024-05-01T08:00:00Z');
-  await initUserDataDatabase();
-  await getUserDb()!.execAsync(
-    `DELETE FROM word_group_members; DELETE FROM saved_words; DELETE FROM word_review_progress;
-     DELETE FROM review_records; DELETE FROM word_groups WHERE id <> 1;`,
-  );
-  useWordbookStore.setState(useWordbookStore.getInitialState(), true);
+  await emptyUserData();
   mockOutcomes.length = 0;
   resetTestAudio();
   fetchDeepSeekQuestion.mockReset();
@@ -76,117 +62,13 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args));
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ status: 404 }) as Response);
-  nativeMethods.measureInWindow.mockImplementation(function (
-    this: { props: { accessibilityLabel?: string } },
-    done: (...frame: number[]) => void,
-  ) {
-    done(...(this.props.accessibilityLabel?.startsWith('第') ? [100, 50, 72, 36] : [0, 200, 80, 40]));
-  });
+  measureFillCard();
 });
 afterEach(() => {
-  nativeMethods.measureInWindow.mockReset();
+  forgetMeasurements();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** Saves the words, a minute apart, into the wordbook (null: saved only). */
-async function seed(words: readonly string[], groupId: number | null = 1): Promise<number[]> {
-  const ids: number[] = [];
-  for (const word of words) {
-    setClock(Date.now() + 60_000);
-    const id = await wordbooks.saveWord(word, 'ecdict', MEANINGS[word] ?? null);
-    if (groupId !== null) await wordbooks.addWordToGroup(id, groupId);
-    ids.push(id);
-  }
-  return ids;
-}
-
-const settle = async () => {
-  for (let i = 0; i < 4; i += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-};
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-async function openReview(groupId: number | 'all' | string = 1, count: number | string = 5) {
-  const view = renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      index: () => <Text>学习页</Text>,
-      'review/[groupId]': ReviewRoute,
-    },
-    { initialUrl: '/' },
-  );
-  act(() =>
-    router.push(
-      typeof groupId === 'string' && groupId !== 'all'
-        ? (`/review/${groupId}?count=${count}` as Parameters<typeof router.push>[0])
-        : reviewRoute(groupId as number | 'all', Number(count)),
-    ),
-  );
-  await settle();
-  await settle();
-  return view;
-}
-
-const button = (name: string) => screen.getByRole('button', { name });
-const checkButton = () => button('检查');
-const cardKind = (): 'cn' | 'en' | 'fill' | null =>
-  screen.queryByText('选出正确的中文释义')
-    ? 'cn'
-    : screen.queryByText('选出正确的英文单词')
-      ? 'en'
-      : screen.queryByText('将单词填入正确位置')
-        ? 'fill'
-        : null;
-
-/** The card's options, by their labels. */
-function optionLabels(): string[] {
-  const texts = new Set([...Object.keys(MEANINGS), ...Object.values(MEANINGS)]);
-  return screen
-    .getAllByRole('button')
-    .map((element) => element.props.accessibilityLabel as string | undefined)
-    .filter((label): label is string => label !== undefined && texts.has(label));
-}
-
-/** The stem and its right answer on the current choice card. */
-function currentAnswer(): { stem: string; answer: string } {
-  const stem = String(screen.getAllByRole('header')[0]!.props.children);
-  return { stem, answer: cardKind() === 'cn' ? MEANINGS[stem]! : WORD_OF[stem]! };
-}
-
-/** Answers the current card the way a person would, right or wrong, and moves on. */
-async function answerCard(right: boolean, { moveOn = true } = {}): Promise<string> {
-  const kind = cardKind();
-  let asked: string;
-  if (kind === 'fill') {
-    const order = optionLabels().reverse();
-    for (const word of right ? order : [...order].reverse()) {
-      fireEvent.press(screen.getByLabelText(word));
-      await wait(400);
-    }
-    asked = 'fill';
-  } else {
-    const { stem, answer } = currentAnswer();
-    const pick = right ? answer : optionLabels().find((label) => label !== answer)!;
-    fireEvent.press(screen.getByLabelText(pick));
-    asked = `${kind} ${stem}`;
-  }
-  fireEvent.press(checkButton());
-  await settle();
-  if (moveOn) {
-    fireEvent.press(button(screen.queryByText('正确！') ? '继续' : '知道了'));
-    await wait(1000);
-    await settle();
-  }
-  return asked;
-}
-
-/** Answers until the result, `verdict` deciding each card; gives the cards in the order asked. */
-async function answerAll(verdict: (asked: number, kind: string | null) => boolean = () => true) {
-  const asked: string[] = [];
-  while (cardKind() !== null) asked.push(await answerCard(verdict(asked.length, cardKind())));
-  await settle();
-  return asked;
-}
 
 async function progressRows(): Promise<{ word_id: number; group_id: number; consecutive_correct: number }[]> {
   return getUserDb()!.getAllAsync(
@@ -287,7 +169,13 @@ describe('a whole review', () => {
     expect(mockOutcomes.at(-1)).toEqual({
       total: 5,
       correct: 5,
-      shareStats: { date: '2024-05-01', wordCount: 2, duration: expect.any(Number), streakDays: 1 },
+      shareStats: {
+        date: '2024-05-01',
+        wordCount: 2,
+        duration: expect.any(Number),
+        streakDays: 1,
+        backgroundImage: expect.anything(),
+      },
     });
     expect(await progressRows()).toEqual([
       { word_id: apple, group_id: 1, consecutive_correct: 1 },

@@ -36,6 +36,7 @@ import {
   shareStatsFrom,
   startSession,
 } from './reviewSession';
+import { getRandomShareBackgroundImage } from './shareBackground';
 import { useReviewSaving } from './useReviewSaving';
 
 const SCREEN_WIDTH = Dimensions.get('window').width;
@@ -151,7 +152,10 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
       setOutcome({
         total: final.total,
         correct: final.correct,
-        shareStats: today ? shareStatsFrom(today) : null,
+        // One background per finished review, so that the preview and the saved picture match.
+        shareStats: today
+          ? { ...shareStatsFrom(today), backgroundImage: getRandomShareBackgroundImage() }
+          : null,
       });
       setPhase('result');
     },
