@@ -1,11 +1,7 @@
 // The first-run tour's steps as a new user takes them, for the flows that start with empty storage.
-// Screens below the top one stay in the page, hidden: every lookup takes visible matches only.
+import { button, text, visible } from './ui.mjs';
 
 export const INTRO_TITLE = '查询单词、扫描文字、多个单词本、完全离线。';
-
-export const visible = (locator) => locator.filter({ visible: true });
-export const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-export const text = (page, value) => visible(page.getByText(value, { exact: true }));
 
 /** Waits until the pager rests on `index`: its offset is index × its width. */
 export async function restsOn(page, index) {

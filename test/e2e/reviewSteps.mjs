@@ -1,36 +1,18 @@
 // A review as a person takes it, for the flows that need one: words saved from their word pages,
 // the study screen, and every card answered right. With only the saved words of the review flows
 // (apple, banana, orange) every choice card offers its answer alone.
-// The stack keeps screens below the top one in the page, hidden: look for visible elements only.
+import { button, openWordPage, saveWithStar, shown, text } from './ui.mjs';
 
-export const shown = (locator) => locator.filter({ visible: true }).first();
-export const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
-export const text = (page, value) => shown(page.getByText(value, { exact: true }));
+export { button, openHome, shown, text } from './ui.mjs';
 
 export const MEANINGS = { apple: 'n. 苹果, 家伙', banana: 'n. 香蕉', orange: 'n. 柑橘, 桔子, 橘色' };
 export const WORDS = Object.keys(MEANINGS);
 const WORD_OF = Object.fromEntries(WORDS.map((word) => [MEANINGS[word], word]));
 
-/** The home screen with its dictionaries open and the update prompt out of the way. */
-export async function openHome(page, origin) {
-  await page.goto(`${origin}/`);
-  await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
-  await page.evaluate(() => globalThis.__langcheng.initDatabases());
-  const later = button(page, '稍后通知');
-  if (await later.isVisible().catch(() => false)) await later.click();
-}
-
 /** From the home screen: the word page's star into "默认单词本", then back home. */
 export async function saveFromWordPage(page, word) {
-  await button(page, '搜索词汇').click();
-  await shown(page.getByLabel('搜索输入框')).fill(word);
-  await shown(page.getByRole('button', { name: new RegExp(`^${word}: `) })).click();
-  await button(page, `点击播放发音，长按复制单词 ${word}`).waitFor({ timeout: 30_000 });
-  await button(page, '点击收藏单词').click();
-  await shown(page.getByRole('checkbox', { name: '默认单词本，未选中', exact: true })).click();
-  await button(page, '已收藏，点击取消收藏').waitFor();
-  await page.getByText('加入单词本', { exact: true }).waitFor({ state: 'hidden' });
+  await openWordPage(page, word);
+  await saveWithStar(page);
   // Back to the search page, then home.
   await button(page, '返回').click();
   await shown(page.getByLabel('搜索输入框')).waitFor();

@@ -1,10 +1,7 @@
 // The account, the way a person handles it: from the home screen's settings button, sign in with
 // WeChat (the build's stand-in, answered here as WeChat would), rename, sign out, sign in again and
-// delete the account. The stack keeps the screens below the top one in the page, hidden: every
-// lookup takes the visible element only.
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true })).last();
-const text = (page, value) => visible(page.getByText(value, { exact: true })).last();
+// delete the account.
+import { answerWechat, button, openSettings, text, visible } from '../ui.mjs';
 
 async function expectNone(locator, what) {
   if ((await visible(locator).count()) > 0) throw new Error(`unexpected ${what}`);
@@ -19,27 +16,10 @@ async function expectNoUpdatePrompt(page) {
   await expectNone(page.getByText('发现新版本'), 'update prompt');
 }
 
-async function openSettings(page) {
-  await button(page, '设置').click();
-  await text(page, '我的').waitFor();
-  await text(page, /^版本 /).waitFor();
-}
-
 async function expectHome(page) {
   await page.waitForFunction(() => location.pathname === '/', null, { timeout: 10_000 });
   await button(page, '搜索词汇').waitFor();
   await expectNoUpdatePrompt(page);
-}
-
-/** WeChat's answer to the request the sign-in just handed over: a success with its own state. */
-async function answerWechat(page) {
-  await page.waitForFunction(() => globalThis.__langcheng.wechat.calls.sendAuthRequest.length > 0);
-  await page.evaluate(() => {
-    const wechat = globalThis.__langcheng.wechat;
-    const [, state] = wechat.calls.sendAuthRequest.at(-1);
-    wechat.calls.sendAuthRequest.length = 0;
-    wechat.answerAuth({ errCode: 0, errStr: '', code: 'e2e-code', state });
-  });
 }
 
 async function signInWithWechat(page) {

@@ -1,8 +1,9 @@
 // The web build opens the packaged dictionaries (imported into browser storage on the first
 // start, reused afterwards) and answers lookups from them. A first start cut short (a reload, a
 // closed tab) leaves nothing broken, and what the user saved never depends on localStorage.
+import { button, saveWithStar } from '../ui.mjs';
+
 const app = (page) => page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
-const shown = (locator) => locator.filter({ visible: true }).first();
 const isDatabase = (url) => /\/assets\/.*\.db(\?|$)/.test(url);
 const isDictionary = (url) => /\/assets\/.*(ecdict|cedict)[^/]*\.db(\?|$)/.test(url);
 
@@ -96,22 +97,18 @@ export default async function dictionaries({ page, origin, step }) {
   });
 
   const openApple = async () => {
-    await shown(page.getByRole('button', { name: '搜索词汇', exact: true })).waitFor({ timeout: 30_000 });
+    await button(page, '搜索词汇').waitFor({ timeout: 30_000 });
     await page.evaluate(() => globalThis.__langcheng.pushRoute('/word/apple?source=ecdict'));
   };
 
   await step('saved words outlive the loss of every localStorage key', async () => {
     await openApple();
-    await shown(page.getByRole('button', { name: '点击收藏单词', exact: true })).click();
-    await shown(page.getByRole('checkbox', { name: '默认单词本，未选中', exact: true })).click();
-    await shown(page.getByRole('button', { name: '已收藏，点击取消收藏', exact: true })).waitFor();
+    await saveWithStar(page);
     await page.evaluate(() => window.localStorage.clear());
     await page.goto(origin + '/');
     await app(page);
     await openApple();
-    await shown(page.getByRole('button', { name: '已收藏，点击取消收藏', exact: true })).waitFor({
-      timeout: 30_000,
-    });
+    await button(page, '已收藏，点击取消收藏').waitFor({ timeout: 30_000 });
   });
 
   await step('a page closed while the first import writes cedict: opened again, it finds apple', async () => {

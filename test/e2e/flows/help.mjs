@@ -1,34 +1,12 @@
 // The help pages, the way a person finds them: from 我的 to the service terms and the user
 // agreement, from the sign-in footer to the terms, and the feedback form, which a guest is asked to
 // sign in for and which hands its text to the system share sheet. Headless Chromium has no share
-// sheet: an init script stands in for navigator.share and keeps what it was given. The stack keeps
-// the screens below the top one in the page, hidden: every lookup takes the visible element only.
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true })).last();
-const link = (page, name) => visible(page.getByRole('link', { name, exact: true })).last();
-const text = (page, value) => visible(page.getByText(value, { exact: true })).last();
-const header = (page, name) => visible(page.getByRole('heading', { name, exact: true })).last();
-
-async function openSettings(page) {
-  await button(page, '设置').click();
-  await text(page, '我的').waitFor();
-  await text(page, /^版本 /).waitFor();
-}
+// sheet: an init script stands in for navigator.share and keeps what it was given.
+import { answerWechat, button, heading, link, openSettings, text, visible } from '../ui.mjs';
 
 async function expectHome(page) {
   await page.waitForFunction(() => location.pathname === '/', null, { timeout: 10_000 });
   await button(page, '搜索词汇').waitFor();
-}
-
-/** WeChat's answer to the request the sign-in just handed over: a success with its own state. */
-async function answerWechat(page) {
-  await page.waitForFunction(() => globalThis.__langcheng.wechat.calls.sendAuthRequest.length > 0);
-  await page.evaluate(() => {
-    const wechat = globalThis.__langcheng.wechat;
-    const [, state] = wechat.calls.sendAuthRequest.at(-1);
-    wechat.calls.sendAuthRequest.length = 0;
-    wechat.answerAuth({ errCode: 0, errStr: '', code: 'e2e-code', state });
-  });
 }
 
 export default async function help({ page, origin, step, screenshot }) {
@@ -49,12 +27,12 @@ export default async function help({ page, origin, step, screenshot }) {
     await page.waitForFunction(() => globalThis.__langcheng?.wechat, null, { timeout: 60_000 });
     await openSettings(page);
     await button(page, '服务条款与用户协议').click();
-    await header(page, '服务条款与用户协议').waitFor();
+    await heading(page, '服务条款与用户协议').waitFor();
     await text(page, '我们重视你的数据安全，条款会持续保持透明可查。').waitFor();
     await text(page, '如对条款内容有疑问，可通过“用户反馈”联系我们。').waitFor();
     await screenshot('profile-info');
     await button(page, '服务条款').click();
-    await header(page, '服务条款').waitFor();
+    await heading(page, '服务条款').waitFor();
     await text(page, '离线查词').waitFor();
     await text(page, '是否联网').waitFor();
     await link(page, '帮助中心').waitFor();
@@ -63,14 +41,14 @@ export default async function help({ page, origin, step, screenshot }) {
 
   await step('"返回", then 用户协议 shows the agreement and its list; back twice to 我的', async () => {
     await button(page, '返回').click();
-    await header(page, '服务条款与用户协议').waitFor();
+    await heading(page, '服务条款与用户协议').waitFor();
     await button(page, '用户协议').click();
-    await header(page, '用户协议').waitFor();
+    await heading(page, '用户协议').waitFor();
     await text(page, '本协议说明你在使用朗橙词典时的权利与义务。').waitFor();
     await text(page, '你的单词本数据保存在本机。').waitFor();
     await screenshot('user-agreement');
     await button(page, '返回').click();
-    await header(page, '服务条款与用户协议').waitFor();
+    await heading(page, '服务条款与用户协议').waitFor();
     await button(page, '返回').click();
     await text(page, '我的').waitFor();
   });
@@ -84,7 +62,7 @@ export default async function help({ page, origin, step, screenshot }) {
     await button(page, '登录').click();
     await button(page, '微信登录').waitFor();
     await link(page, '《服务条款》').click();
-    await header(page, '服务条款').waitFor();
+    await heading(page, '服务条款').waitFor();
     await text(page, '离线查词').waitFor();
     await button(page, '返回').click();
     await button(page, '微信登录').waitFor();
@@ -98,7 +76,7 @@ export default async function help({ page, origin, step, screenshot }) {
     await button(page, '去登录').click();
     await button(page, '微信登录').click();
     await answerWechat(page);
-    await header(page, '用户反馈').waitFor();
+    await heading(page, '用户反馈').waitFor();
     await page.waitForFunction(() => location.pathname === '/feedback');
     await text(page, '点击下方按钮将打开系统分享，你可以选择用哪个应用发送反馈。').waitFor();
     await text(page, '0/200').waitFor();

@@ -1,18 +1,8 @@
 // The review, by taps from the home screen: three words saved from their word pages, the study
 // screen's progress, a review left through the exit question, and two reviews answered to the end.
 // With only these three words saved, every choice card offers its answer alone.
-// The stack keeps screens below the top one in the page, hidden: look for visible elements only.
-
-import {
-  answerToTheEnd,
-  button,
-  openHome,
-  openStudy,
-  saveFromWordPage,
-  startReview,
-  text,
-  WORDS,
-} from '../reviewSteps.mjs';
+import { answerToTheEnd, openStudy, saveFromWordPage, startReview, WORDS } from '../reviewSteps.mjs';
+import { button, openHome, text } from '../ui.mjs';
 
 export default async function review({ page, origin, step, screenshot }) {
   await step('save apple, banana and orange from their word pages into "默认单词本"', async () => {

@@ -1,20 +1,10 @@
 // Look a word up the way a person does: from the home screen's search box, through type-ahead
 // suggestions and the word page, back to the recent lookups and the history page.
-const button = (page, name, exact = true) => page.getByRole('button', { name, exact });
-
-async function dismissUpdatePrompt(page) {
-  const later = button(page, '稍后通知');
-  if (await later.isVisible().catch(() => false)) await later.click();
-}
+import { button, openHome, text } from '../ui.mjs';
 
 export default async function search({ page, origin, step, screenshot }) {
   await step('the home screen shows the search box', async () => {
-    await page.goto(origin + '/');
-    await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
-    // The dictionaries open in the background at start-up; wait for that run before typing.
-    await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
-    await page.evaluate(() => globalThis.__langcheng.initDatabases());
-    await dismissUpdatePrompt(page);
+    await openHome(page, origin);
     await screenshot('home');
   });
 
@@ -59,7 +49,7 @@ export default async function search({ page, origin, step, screenshot }) {
     const clear = button(page, '清空');
     if (await clear.isVisible().catch(() => false)) await clear.click();
     // The header: its title (the home tile below carries the same text) and its delete button.
-    await page.getByText('最近搜索', { exact: true }).filter({ visible: true }).last().waitFor();
+    await text(page, '最近搜索').waitFor();
     await button(page, '清除全部历史').waitFor();
     await page.getByText('今天', { exact: true }).waitFor();
     await button(page, '历史记录 apple').waitFor();
@@ -83,11 +73,9 @@ export default async function search({ page, origin, step, screenshot }) {
       .waitFor({ timeout: 30_000 });
     await page.evaluate(() => globalThis.__langcheng.pushRoute('/history'));
     const drawn = async (word) => {
-      const text = button(page, `历史记录 ${word}`)
-        .filter({ visible: true })
-        .getByText(word, { exact: true });
-      await text.waitFor({ timeout: 10_000 });
-      return text.evaluate((element) => ({
+      const title = button(page, `历史记录 ${word}`).getByText(word, { exact: true });
+      await title.waitFor({ timeout: 10_000 });
+      return title.evaluate((element) => ({
         fontSize: parseFloat(getComputedStyle(element).fontSize),
         cut: element.scrollWidth > element.clientWidth,
       }));

@@ -2,8 +2,9 @@
 // set), and a route that matches nothing shows the not-found page, whose link leads home.
 // Chinese draws with the app's own Noto Sans SC, also in a browser without a Chinese system font
 // (as this one is): a label is as wide as the same text drawn in Noto Sans SC by the page itself.
-// The stack keeps screens below the top one in the page, hidden: look for the visible title only.
-const homeTitle = (page) => page.getByText('朗橙词典', { exact: true }).filter({ visible: true }).first();
+import { shown } from '../ui.mjs';
+
+const homeTitle = (page) => shown(page.getByText('朗橙词典', { exact: true }));
 
 /** The drawn width of `locator`'s text, and of the same text drawn in `family` at its size. */
 async function widthAgainst(locator, family) {

@@ -1,7 +1,6 @@
 // The first-run tour with storage that refuses the "onboarding_completed" flag: the skip and the
 // tour's end still reach the plain home screen, and the next start shows the intro again.
 import {
-  button,
   expectIntroPage1,
   expectPlainHome,
   onboardingFlag,
@@ -9,6 +8,7 @@ import {
   throughDemoResult,
   walkToCameraTour,
 } from '../firstRun.mjs';
+import { button } from '../ui.mjs';
 
 export const firstStart = true;
 

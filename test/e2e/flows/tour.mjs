@@ -4,18 +4,16 @@
 import {
   atCameraTour,
   atSearchTour,
-  button,
   expectIntroPage1,
   expectPlainHome,
   onboardingFlag,
-  text,
   throughDemoResult,
   throughHomeCameraSpotlight,
   throughHomeSearchSpotlight,
   throughPager,
   throughWordTour,
-  visible,
 } from '../firstRun.mjs';
+import { button, visible } from '../ui.mjs';
 
 export const firstStart = true;
 
@@ -54,7 +52,8 @@ export default async function tour({ page, origin, step, screenshot }) {
 
   await step('6. the mock camera: "点击拍照", then the shutter', async () => {
     await atCameraTour(page);
-    if ((await text(page, '✦').count()) !== 8) throw new Error('not eight sparkles');
+    if ((await visible(page.getByText('✦', { exact: true })).count()) !== 8)
+      throw new Error('not eight sparkles');
     if (await page.locator('video').count()) throw new Error('a live camera view shows');
     await screenshot('camera');
     await button(page, '拍照').click();

@@ -2,52 +2,39 @@
 // "fruit" and back, then saving "apple" into the default wordbook with the star.
 // The pronunciation host is unreachable here (the probe counts as no file), so no step relies on
 // the speaker buttons.
-
-const shown = (locator) => locator.filter({ visible: true }).first();
-const wordTitle = (page, word) =>
-  shown(page.getByRole('button', { name: `点击播放发音，长按复制单词 ${word}`, exact: true }));
+import { button, link, openWordPage, saveWithStar, shown, text } from '../ui.mjs';
 
 async function expectWordPage(page, word) {
-  await wordTitle(page, word).waitFor({ timeout: 30_000 });
-}
-
-async function openFromSearch(page, origin, word) {
-  await shown(page.getByRole('button', { name: '搜索词汇', exact: true })).click();
-  await shown(page.getByLabel('搜索输入框')).fill(word);
-  await shown(page.getByRole('button', { name: new RegExp(`^${word}: `) })).click();
-  await expectWordPage(page, word);
+  await button(page, `点击播放发音，长按复制单词 ${word}`).waitFor({ timeout: 30_000 });
 }
 
 export default async function word({ page, origin, step, screenshot }) {
   await step('search "apple" from the home screen and open it', async () => {
     await page.goto(`${origin}/`);
-    await openFromSearch(page, origin, 'apple');
-    await shown(page.getByText("英 /'æpl/", { exact: true })).waitFor();
-    await shown(page.getByText('n. 苹果, 家伙', { exact: true })).waitFor();
+    await openWordPage(page, 'apple');
+    await text(page, "英 /'æpl/").waitFor();
+    await text(page, 'n. 苹果, 家伙').waitFor();
   });
 
   await step('the link "查询单词 fruit" opens the page of fruit; back returns to apple', async () => {
-    await shown(page.getByRole('link', { name: '查询单词 fruit', exact: true })).click();
+    await link(page, '查询单词 fruit').click();
     await expectWordPage(page, 'fruit');
-    await shown(page.getByText('n. 水果, 果类, 结果', { exact: true })).waitFor();
+    await text(page, 'n. 水果, 果类, 结果').waitFor();
     await screenshot('fruit');
-    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '返回').click();
     await expectWordPage(page, 'apple');
   });
 
   await step('save apple into "默认单词本" with the star', async () => {
-    await shown(page.getByRole('button', { name: '点击收藏单词', exact: true })).click();
-    await shown(page.getByRole('checkbox', { name: '默认单词本，未选中', exact: true })).click();
-    await shown(page.getByRole('button', { name: '已收藏，点击取消收藏', exact: true })).waitFor();
-    await page.getByText('加入单词本', { exact: true }).waitFor({ state: 'hidden' });
+    await saveWithStar(page);
     await screenshot('apple-saved');
   });
 
   await step('reopened, the page of apple shows it saved', async () => {
-    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '返回').click();
     await shown(page.getByLabel('搜索输入框')).waitFor();
     await shown(page.getByRole('button', { name: /^apple: / })).click();
     await expectWordPage(page, 'apple');
-    await shown(page.getByRole('button', { name: '已收藏，点击取消收藏', exact: true })).waitFor();
+    await button(page, '已收藏，点击取消收藏').waitFor();
   });
 }

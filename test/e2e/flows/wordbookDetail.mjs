@@ -2,26 +2,12 @@
 // word pages and a wordbook created on the list; on the wordbook's page a mark by dragging a row
 // open, the card browser (counter, mark, translation, flipping), edit mode, the filter, a move into
 // the other wordbook, a removal and a rename; then a built-in list shows the removed word unsaved.
-const shown = (locator) => locator.filter({ visible: true }).first();
-const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
-const text = (page, value) => shown(page.getByText(value, { exact: true }));
-
-async function dismissUpdatePrompt(page) {
-  const later = page.getByRole('button', { name: '稍后通知', exact: true });
-  if (await later.isVisible().catch(() => false)) await later.click();
-}
-
-async function openWordPage(page, word) {
-  await button(page, '搜索词汇').click();
-  await shown(page.getByLabel('搜索输入框')).fill(word);
-  await shown(page.getByRole('button', { name: new RegExp(`^${word}: `) })).click();
-  await button(page, `点击播放发音，长按复制单词 ${word}`).waitFor({ timeout: 30_000 });
-}
+import { button, openHome, openWordPage, saveWithStar, shown, text } from '../ui.mjs';
 
 async function leaveWordPage(page) {
-  await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+  await button(page, '返回').click();
   await shown(page.getByLabel('搜索输入框')).waitFor();
-  await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+  await button(page, '返回').click();
   await button(page, '搜索词汇').waitFor();
 }
 
@@ -47,17 +33,10 @@ async function rowTop(page, word) {
 
 export default async function wordbookDetail({ page, origin, step, screenshot }) {
   await step('save apple, then banana, into 默认单词本 from their word pages', async () => {
-    await page.goto(`${origin}/`);
-    await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
-    await page.evaluate(() => globalThis.__langcheng.initDatabases());
-    await dismissUpdatePrompt(page);
+    await openHome(page, origin);
     for (const word of ['apple', 'banana']) {
       await openWordPage(page, word);
-      await button(page, '点击收藏单词').click();
-      await shown(page.getByRole('checkbox', { name: '默认单词本，未选中', exact: true })).click();
-      await button(page, '已收藏，点击取消收藏').waitFor();
-      await page.getByText('加入单词本', { exact: true }).waitFor({ state: 'hidden' });
+      await saveWithStar(page);
       await leaveWordPage(page);
     }
   });
@@ -128,7 +107,7 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
       await button(page, '取消标记').click();
       await button(page, '标记').waitFor();
       await screenshot('card-unmarked');
-      await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+      await button(page, '返回').click();
       await row(page, 'apple').waitFor();
     },
   );
@@ -169,7 +148,7 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await screenshot('move');
     await button(page, '雅思，0 词').click();
     await row(page, 'banana').waitFor({ state: 'detached' });
-    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '返回').click();
     await button(page, '雅思，1 个单词').waitFor();
     await button(page, '默认单词本，1 个单词').waitFor();
   });
@@ -186,7 +165,7 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await button(page, '移除').click();
     await text(page, '暂无单词').waitFor();
     await screenshot('empty');
-    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '返回').click();
     await button(page, '默认单词本，0 个单词').waitFor();
   });
 
@@ -200,11 +179,11 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await settled(page);
     await screenshot('rename');
     // The sheet's, after the folded filter panel's button of the same name.
-    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click();
+    await button(page, '确定').click();
     await shown(page.getByRole('heading', { name: '雅思核心', exact: true })).waitFor();
     await settled(page);
     await screenshot('renamed');
-    await shown(page.getByRole('button', { name: '返回', exact: true }).last()).click();
+    await button(page, '返回').click();
     await button(page, '雅思核心，1 个单词').waitFor();
   });
 

@@ -2,27 +2,13 @@
 // order again after a reload, delete one; then the built-in lists (no screen links to them: the
 // test build's hook opens them), a word starred there; and a word saved from its page, found in
 // its wordbook on the list.
-const shown = (locator) => locator.filter({ visible: true }).first();
-const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
+import { button, openHome, openWordPage, saveWithStar, shown } from '../ui.mjs';
+
 const cardLabels = (page) =>
   page
     .getByRole('button', { name: /，\d+ 个单词$/ })
     .filter({ visible: true })
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-
-async function dismissUpdatePrompt(page) {
-  const later = page.getByRole('button', { name: '稍后通知', exact: true });
-  if (await later.isVisible().catch(() => false)) await later.click();
-}
-
-async function openHome(page, origin) {
-  await page.goto(origin + '/');
-  await button(page, '搜索词汇').waitFor({ timeout: 60_000 });
-  // Without the dictionaries open the built-in lists count 0 words.
-  await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
-  await page.evaluate(() => globalThis.__langcheng.initDatabases());
-  await dismissUpdatePrompt(page);
-}
 
 async function openWordbooks(page) {
   await button(page, '单词本').click();
@@ -156,13 +142,8 @@ export default async function wordbooks({ page, origin, step, screenshot }) {
 
   await step('a word saved from its page into 托福 is counted there, and 托福 opens', async () => {
     await button(page, '返回').click();
-    await button(page, '搜索词汇').click();
-    await shown(page.getByLabel('搜索输入框')).fill('apply');
-    await shown(page.getByRole('button', { name: /^apply: / })).click();
-    await button(page, '点击收藏单词').click();
-    await shown(page.getByRole('checkbox', { name: '托福，未选中', exact: true })).click();
-    await button(page, '已收藏，点击取消收藏').waitFor();
-    await page.getByText('加入单词本', { exact: true }).waitFor({ state: 'hidden' });
+    await openWordPage(page, 'apply');
+    await saveWithStar(page, '托福');
     await page.goBack({ waitUntil: 'commit' });
     await page.goBack({ waitUntil: 'commit' });
     await button(page, '搜索词汇').waitFor();
