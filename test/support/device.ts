@@ -13,7 +13,11 @@ type Device = {
   assets: Map<string, string | null>;
 };
 
-const holder = globalThis as { __testDevice?: Device; __testDeviceFolders?: string[] };
+const holder = globalThis as {
+  __testDevice?: Device;
+  __testDeviceFolders?: string[];
+  __testDeviceDatabases?: { close(): void }[];
+};
 
 export const repoRoot = path.resolve(__dirname, '../..');
 
@@ -28,11 +32,19 @@ function newDevice(): Device {
   return { documentsDirectory, keyValue: new Map(), assets: new Map() };
 }
 
+/** Keeps a database opened on a test device, to be closed with the device's folder. */
+export function keepDeviceDatabase(database: { close(): void }): void {
+  (holder.__testDeviceDatabases ??= []).push(database);
+}
+
 /**
- * Deletes the documents directories of the test file's devices (test/setup/devices.ts, after each
- * file): one that holds the packaged dictionaries takes 130 MB of the shared temp folder.
+ * Closes the test file's databases and deletes its devices' documents directories
+ * (test/setup/devices.ts, after each file): one that holds the packaged dictionaries takes 130 MB
+ * of the shared temp folder. A connection left open keeps its deleted file until the worker
+ * exits, and a worker closing hundreds of them at exit misses jest's deadline for it.
  */
 export function removeTestDevices(): void {
+  for (const database of holder.__testDeviceDatabases?.splice(0) ?? []) database.close();
   for (const folder of holder.__testDeviceFolders?.splice(0) ?? [])
     rmSync(folder, { recursive: true, force: true });
 }
