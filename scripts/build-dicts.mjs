@@ -83,9 +83,10 @@ function isUpToDate(file, stamp) {
   }
 }
 
-// The web build imports each dictionary into browser storage page by page, and every page write
-// there costs about a millisecond: its copy (name.web.db, which the bundler picks for the web)
-// uses the largest page size. Android keeps SQLite's default pages, which suit its small cache.
+// The web build reads each dictionary from browser storage, where every read is a call into the
+// browser (about a millisecond in a private window): its copy (name.web.db, which the bundler
+// picks for the web) uses the largest page size, so a query reads few pages. Android keeps
+// SQLite's default pages, which suit its small cache.
 const WEB_PAGE_SIZE = 65536;
 
 /**

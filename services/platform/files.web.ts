@@ -2,7 +2,9 @@
 // nor tell whether one exists without opening it. So an import is one transaction under SQLite's
 // rollback journal, which stands in for the temporary name: an import cut short (reload, closed
 // tab) leaves the journal beside a partial file, and the next open rolls the file back to no pages.
-// A stored database with pages is therefore whole, and that is what "exists" means here.
+// A stored database with pages is therefore whole, and that is what "exists" means here. The
+// databases the app only reads (the dictionaries) are kept apart, as plain files that an import
+// renames when whole (readOnlyDatabases.web.ts).
 import { Asset } from 'expo-asset';
 import {
   backupDatabaseAsync,
