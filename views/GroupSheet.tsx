@@ -12,13 +12,13 @@ import {
 
 import { Colors } from '../theme';
 import { SlideUpSheet, useSheetMotion } from './SlideUpSheet';
+import { WORDBOOK_NAME_MAX_LENGTH } from './WordbookNameSheet';
 
 /** What the sheet needs of a wordbook; a `WordGroup` fits. */
 export type GroupSheetGroup = { id: number; name: string; word_count?: number | null };
 
 export const NEW_GROUP_COLOR = '#4F46E5';
 const CLOSE_DELAY_MS = 150;
-const NAME_MAX_LENGTH = 20;
 
 type GroupSheetProps = {
   visible: boolean;
@@ -168,7 +168,7 @@ export function GroupSheet({
                   placeholder="单词本名称"
                   placeholderTextColor={Colors.textTertiary}
                   autoFocus
-                  maxLength={NAME_MAX_LENGTH}
+                  maxLength={WORDBOOK_NAME_MAX_LENGTH}
                   returnKeyType="done"
                   value={newName}
                   onChangeText={setNewName}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initDatabases, initUserDataDatabase } from '../../data/database';
@@ -19,12 +19,12 @@ import { useWordbookStore } from '../../data/wordbookStore';
 import type { GroupWord, YearMonth } from '../../services/records';
 import { Colors } from '../../theme';
 import { BackButton } from '../BackButton';
-import { BottomSheet } from '../BottomSheet';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { GroupSheet } from '../GroupSheet';
 import { wordCardRoute } from '../hrefs';
 import { PromptModal } from '../PromptModal';
 import { first, integerParam } from '../routeParams';
+import { WordbookNameSheet } from '../WordbookNameSheet';
 import { buildDaySections, type DaySection, positionsOf } from './daySections';
 import { FilterPanel } from './FilterPanel';
 import { allSelectedMarked, selectedWords, withMark, without } from './loadedWords';
@@ -33,7 +33,6 @@ import { SwipeRow } from './SwipeRow';
 import { DEFAULT_WORDBOOK_FILTER, pageQuery, sameFilter, type WordbookFilter } from './wordbookFilter';
 
 const PAGE_SIZE = 100;
-const NAME_MAX_LENGTH = 20;
 const NO_GROUPS: readonly number[] = [];
 
 /** The user database, and the dictionaries whose translations fill in the words saved without one. */
@@ -336,7 +335,6 @@ export function WordbookDetailScreen(): ReactElement {
 
   const filterActive = filter.language !== 'all' || filter.markedOnly || filter.yearMonth !== null;
   const nothingSelected = selection.length === 0;
-  const trimmedRename = renameText.trim();
 
   const renderRow = ({ item }: { item: GroupWord }): ReactElement => (
     <SwipeRow
@@ -537,38 +535,15 @@ export function WordbookDetailScreen(): ReactElement {
         onCancel={() => setBulkRemoveOpen(false)}
         onConfirm={() => void handleBulkDelete()}
       />
-      <BottomSheet visible={renameOpen && renamable} title="编辑单词本" onClose={() => setRenameOpen(false)}>
-        <View style={styles.renameBody}>
-          <TextInput
-            accessibilityLabel="单词本名称"
-            style={styles.renameInput}
-            placeholder="单词本名称"
-            placeholderTextColor={Colors.textTertiary}
-            autoFocus
-            maxLength={NAME_MAX_LENGTH}
-            value={renameText}
-            onChangeText={setRenameText}
-          />
-          <View style={styles.renameButtons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.renameButton, styles.renameCancel]}
-              onPress={() => setRenameOpen(false)}
-            >
-              <Text style={styles.renameCancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !trimmedRename }}
-              disabled={!trimmedRename}
-              style={[styles.renameButton, styles.renameConfirm, !trimmedRename && styles.halfOpacity]}
-              onPress={() => void handleRenameConfirm()}
-            >
-              <Text style={styles.renameConfirmText}>确定</Text>
-            </Pressable>
-          </View>
-        </View>
-      </BottomSheet>
+      <WordbookNameSheet
+        visible={renameOpen && renamable}
+        title="编辑单词本"
+        value={renameText}
+        onChangeText={setRenameText}
+        confirmText="确定"
+        onConfirm={() => void handleRenameConfirm()}
+        onClose={() => setRenameOpen(false)}
+      />
       <PromptModal
         visible={failed}
         onClose={() => setFailed(false)}
@@ -705,22 +680,4 @@ const styles = StyleSheet.create({
   editButton: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   editButtonText: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   dimmed: { opacity: 0.35 },
-  renameBody: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  renameInput: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    fontSize: 17,
-    color: Colors.textPrimary,
-    backgroundColor: Colors.card,
-  },
-  renameButtons: { flexDirection: 'row', gap: 12 },
-  renameButton: { flex: 1, alignItems: 'center', borderRadius: 12, paddingVertical: 14 },
-  renameCancel: { backgroundColor: Colors.card },
-  renameCancelText: { fontSize: 16, fontWeight: '600', color: Colors.textSecondary },
-  renameConfirm: { backgroundColor: Colors.primary },
-  renameConfirmText: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
-  halfOpacity: { opacity: 0.5 },
 });

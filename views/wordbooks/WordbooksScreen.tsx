@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { type ReactElement, type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDefaultWordbook, isImportedWordbook } from '../../data/wordbooks';
@@ -9,15 +9,14 @@ import { useWordbookStore } from '../../data/wordbookStore';
 import type { WordGroup } from '../../services/records';
 import { Colors, Typography } from '../../theme';
 import { BackButton } from '../BackButton';
-import { BottomSheet } from '../BottomSheet';
 import { CircleIconButton } from '../CircleIconButton';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { studyRoute, wordbookRoute } from '../hrefs';
+import { WordbookNameSheet } from '../WordbookNameSheet';
 import { useCardDrag } from './useCardDrag';
 
 const NEW_COLOR = '#4F46E5';
 const NEW_ICON = 'folder';
-const NAME_MAX_LENGTH = 20;
 const COUNT_COLOR = '#8B6F20';
 
 /** "我的单词本" and "推荐词库": open, review, create, delete and reorder the wordbooks. */
@@ -187,39 +186,16 @@ export function WordbooksScreen(): ReactElement {
         onConfirm={() => void confirmDelete()}
       />
 
-      <BottomSheet visible={createOpen} title="新建单词本" onClose={() => setCreateOpen(false)}>
-        <View style={styles.createBody}>
-          <TextInput
-            accessibilityLabel="单词本名称"
-            style={styles.nameInput}
-            placeholder="单词本名称"
-            placeholderTextColor={Colors.textTertiary}
-            autoFocus
-            maxLength={NAME_MAX_LENGTH}
-            returnKeyType="done"
-            value={createName}
-            onChangeText={setCreateName}
-            onSubmitEditing={() => void create()}
-          />
-          <View style={styles.createButtons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.sheetButton, styles.cancelButton]}
-              onPress={() => setCreateOpen(false)}
-            >
-              <Text style={styles.cancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={!trimmedName}
-              style={[styles.sheetButton, styles.createButton, !trimmedName && styles.disabled]}
-              onPress={() => void create()}
-            >
-              <Text style={styles.createText}>创建</Text>
-            </Pressable>
-          </View>
-        </View>
-      </BottomSheet>
+      <WordbookNameSheet
+        visible={createOpen}
+        title="新建单词本"
+        value={createName}
+        onChangeText={setCreateName}
+        confirmText="创建"
+        onConfirm={() => void create()}
+        confirmOnReturn
+        onClose={() => setCreateOpen(false)}
+      />
     </View>
   );
 }
@@ -452,22 +428,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createBody: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  nameInput: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    fontSize: 18,
-    color: Colors.textPrimary,
-    backgroundColor: Colors.card,
-  },
-  createButtons: { flexDirection: 'row', gap: 12 },
-  sheetButton: { flex: 1, alignItems: 'center', borderRadius: 12, paddingVertical: 14 },
-  cancelButton: { backgroundColor: Colors.card },
-  cancelText: { fontSize: 16, fontWeight: '600', color: Colors.textSecondary },
-  createButton: { backgroundColor: Colors.primary },
-  createText: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
-  disabled: { opacity: 0.5 },
 });
