@@ -314,6 +314,24 @@ describe('on the fixture dictionaries', () => {
     });
   });
 
+  describe('exact lookups of a text with control characters', () => {
+    it.each(['ap\0p\u0007le', '\u001BAPPLE\u007F', 'app\u0085le\n'])('find apple for %j', async (word) => {
+      expect((await dictionary.getEcdictEntry(word))?.word).toBe('apple');
+      expect([...(await dictionary.getEcdictEntries([word])).keys()]).toEqual(['apple']);
+    });
+
+    it.each(['苹\0果', '\u0007蘋果'])('find 苹果 for %j', async (text) => {
+      expect((await dictionary.getCedictEntry(text))?.english).toBe('apple');
+      expect(await dictionary.getCedictHeadwordEntries(text)).toHaveLength(2);
+      expect((await dictionary.getCedictEntries([text])).get('苹果')?.english).toBe('apple');
+    });
+
+    it('find nothing for control characters alone', async () => {
+      expect(await dictionary.getEcdictEntry('\0\u0007')).toBeNull();
+      expect(await dictionary.getCedictEntry('\0')).toBeNull();
+    });
+  });
+
   describe('the fast search answers like the plain query', () => {
     const queries = [
       'Apple',

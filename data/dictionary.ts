@@ -7,10 +7,13 @@
  * prefix that matches many headwords, and a character and character-pair index of the Chinese
  * headwords. Their answers equal the plain queries' row for row; a file without them (an older
  * copy on a device) is searched with the plain queries.
+ *
+ * The exact lookups drop control characters from what they are given before comparing.
  */
 import type { AsyncDatabase } from '../services/platform/sqlite';
 import type { CedictEntry, EcdictEntry, SearchSuggestion } from '../services/records';
 import { getCedictDb, getEcdictDb } from './database';
+import { dropControlCharacters } from './normalizeLookupWord';
 
 /** True when the text holds a CJK unified ideograph (U+4E00–U+9FFF). */
 export function isChineseText(text: string): boolean {
@@ -207,7 +210,7 @@ export async function getEcdictEntry(word: string): Promise<EcdictEntry | null> 
   try {
     return await db.getFirstAsync<EcdictEntry>(
       'SELECT * FROM ecdict WHERE word = ? COLLATE NOCASE ORDER BY rowid LIMIT 1',
-      word,
+      dropControlCharacters(word),
     );
   } catch {
     return null;
@@ -221,8 +224,8 @@ export async function getCedictEntry(text: string): Promise<CedictEntry | null> 
   try {
     return await db.getFirstAsync<CedictEntry>(
       'SELECT * FROM cedict WHERE simplified = ? OR traditional = ? ORDER BY rowid LIMIT 1',
-      text,
-      text,
+      dropControlCharacters(text),
+      dropControlCharacters(text),
     );
   } catch {
     return null;
@@ -239,8 +242,8 @@ export async function getCedictHeadwordEntries(text: string): Promise<CedictEntr
   try {
     return await db.getAllAsync<CedictEntry>(
       'SELECT * FROM cedict WHERE simplified = ? OR traditional = ? ORDER BY rowid',
-      text,
-      text,
+      dropControlCharacters(text),
+      dropControlCharacters(text),
     );
   } catch {
     return [];
@@ -258,7 +261,7 @@ export async function getEcdictEntries(words: readonly string[]): Promise<Map<st
   const entries = new Map<string, EcdictEntry>();
   const db = getEcdictDb();
   if (!db || words.length === 0) return entries;
-  const lowered = [...new Set(words.map((word) => word.toLowerCase()))];
+  const lowered = [...new Set(words.map((word) => dropControlCharacters(word).toLowerCase()))];
   const wanted = new Set(lowered);
   try {
     for (let start = 0; start < lowered.length; start += IN_LIST_CHUNK) {
@@ -286,11 +289,12 @@ export async function getCedictEntries(texts: readonly string[]): Promise<Map<st
   const entries = new Map<string, CedictEntry>();
   const db = getCedictDb();
   if (!db || texts.length === 0) return entries;
-  const list = texts.map(() => '?').join(', ');
+  const cleaned = texts.map(dropControlCharacters);
+  const list = cleaned.map(() => '?').join(', ');
   try {
     const rows = await db.getAllAsync<CedictEntry>(
       `SELECT * FROM cedict WHERE simplified IN (${list}) OR traditional IN (${list}) ORDER BY rowid`,
-      [...texts, ...texts],
+      [...cleaned, ...cleaned],
     );
     for (const row of rows) {
       for (const form of [row.simplified, row.traditional]) if (!entries.has(form)) entries.set(form, row);

@@ -1,4 +1,4 @@
-import { normalizeLookupWord } from './normalizeLookupWord';
+import { dropControlCharacters, normalizeLookupWord } from './normalizeLookupWord';
 
 const REMOVED = [
   '\u00AD',
@@ -65,5 +65,22 @@ describe('normalizeLookupWord', () => {
     ['U+3164', '\u3164'],
   ])('keeps %s, which is on neither list', (_, c) => {
     expect(normalizeLookupWord(`${c}a${c}`)).toBe(`${c}a${c}`);
+  });
+});
+
+describe('dropControlCharacters', () => {
+  const CONTROL = [...range(0x00, 0x1f), ...range(0x7f, 0x9f)];
+
+  it.each(CONTROL.map((c) => [hex(c), c]))('removes %s anywhere', (_, c) => {
+    expect(dropControlCharacters(`${c}a${c}b${c}`)).toBe('ab');
+  });
+
+  it.each([
+    ['a pasted NUL and bell', 'ap\0p\u0007le', 'apple'],
+    ['a Chinese word with a line feed', '苹\n果', '苹果'],
+    ['only control characters', '\0\t\u009F', ''],
+    ['spaces, invisible characters and a pair of surrogates', ' a\u00A0\u200B🍎 ', ' a\u00A0\u200B🍎 '],
+  ])('%s', (_, text, expected) => {
+    expect(dropControlCharacters(text)).toBe(expected);
   });
 });

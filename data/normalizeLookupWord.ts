@@ -11,3 +11,12 @@ const TRAILING_SPACE = new RegExp(`[${EDGE_SPACE}]+$`);
 export function normalizeLookupWord(text: string): string {
   return text.replace(INVISIBLE, '').replace(LEADING_SPACE, '').replace(TRAILING_SPACE, '');
 }
+
+// Control characters never belong to a word, and a NUL ends the bound text in some SQLite bindings,
+// so that "ap\0ple" would be looked up as "ap".
+const CONTROL = /\p{Cc}/gu;
+
+/** The text without its control characters (U+0000–U+001F, U+007F–U+009F), the rest unchanged. */
+export function dropControlCharacters(text: string): string {
+  return text.replace(CONTROL, '');
+}

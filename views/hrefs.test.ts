@@ -14,7 +14,11 @@ describe('wordRoute', () => {
     ['apple', undefined, '/word/apple'],
     ['ice cream', 'ecdict', '/word/ice%20cream?source=ecdict'],
     ['AC/DC', undefined, '/word/AC%2FDC'],
-    ['100%', undefined, '/word/100%25'],
+    // The router reads "%" and characters outside the BMP once more: they are encoded twice.
+    ['100%', undefined, '/word/100%2525'],
+    ['🍎', undefined, '/word/%25F0%259F%258D%258E'],
+    ['𠮷野家', 'cedict', '/word/%25F0%25A0%25AE%25B7%E9%87%8E%E5%AE%B6?source=cedict'],
+    ['a\uD800b', undefined, '/word/a%EF%BF%BDb'],
     ['what?#', 'cedict', '/word/what%3F%23?source=cedict'],
     ['苹果', 'cedict', '/word/%E8%8B%B9%E6%9E%9C?source=cedict'],
     ['a', 'x&y=1', '/word/a?source=x%26y%3D1'],

@@ -12,8 +12,18 @@ import { percentEncode } from '../services/percentEncode';
 
 /** The word page of `word`, naming the dictionary it came from (a `DictSource`) when known. */
 export function wordRoute(word: string, source?: string): Href {
-  const path = `/word/${percentEncode(word)}` as const;
+  const path = `/word/${percentEncode(pathParam(word))}` as const;
   return source ? `${path}?source=${percentEncode(source)}` : path;
+}
+
+/**
+ * A path parameter as the router must hold it. The router decodes the path into its state, writes
+ * the address back from that state one UTF-16 unit at a time (a character outside the BMP, a
+ * surrogate pair, throws there), and its params hook decodes once more. So those characters and
+ * "%" (which that second decoding would read) stay percent-encoded in the state.
+ */
+function pathParam(text: string): string {
+  return text.replace(/[%\u{10000}-\u{10FFFF}]/gu, (c) => percentEncode(c));
 }
 
 /** The detail page of wordbook `id`, carrying the name the list knew it by. */

@@ -9,6 +9,7 @@ import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
 import { audioPlayers } from '../../test/support/platform/audio';
 import { resetShareSheet, shareSheet } from '../../test/support/platform/share';
+import { wordRoute } from '../hrefs';
 import { parseExchange } from './parseExchange';
 
 jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
@@ -156,6 +157,24 @@ describe('word page lookup', () => {
     openWord(`/word/${encodeURIComponent('100%')}`);
     expect(await title('100%')).toBeOnTheScreen();
     expect(addHistory).toHaveBeenCalledWith('100%', 'ecdict', '全部');
+  });
+
+  it.each(['%41', '%E4%B8%AD', '🍎📚', '𠮷', '100%🍎'])(
+    'a link made for %j delivers it unchanged',
+    async (word) => {
+      openWord(String(wordRoute(word)));
+      expect(await screen.findByText(`未找到"${word}"的释义`)).toBeOnTheScreen();
+      expect(addHistory.mock.calls).toEqual([[word, 'ecdict', undefined]]);
+    },
+  );
+
+  it.each([
+    ['a NUL and a bell inside', 'ap\0p\u0007le'],
+    ['an escape, a delete and a C1 control', '\u001Bapp\u007Fle\u0085'],
+  ])('drops control characters from the route word: %s', async (_, word) => {
+    openWord(String(wordRoute(word)));
+    expect(await title('apple')).toBeOnTheScreen();
+    expect(addHistory.mock.calls).toEqual([['apple', 'ecdict', 'n. 苹果\\n苹果树']]);
   });
 
   it('shows the not-found text for an unknown word and records it', async () => {

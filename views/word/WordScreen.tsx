@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { initDatabases } from '../../data/database';
 import { getCedictHeadwordEntries, getEcdictEntry, isChineseText } from '../../data/dictionary';
 import { addHistory } from '../../data/history';
+import { dropControlCharacters } from '../../data/normalizeLookupWord';
 import type { CedictEntry, EcdictEntry } from '../../services/records';
 import { Colors } from '../../theme';
 import { BackButton } from '../BackButton';
@@ -24,8 +25,9 @@ const NOTHING: CedictEntry[] = [];
  */
 export function WordScreen(): ReactElement {
   const params = useLocalSearchParams<{ word?: string | string[]; source?: string | string[] }>();
-  // The router has already decoded the parameter; it is used as delivered.
-  const word = first(params.word).trim();
+  // The router has already decoded the parameter; only control characters (a pasted NUL, a bell)
+  // are dropped, so that they can never open another word's entry.
+  const word = dropControlCharacters(first(params.word)).trim();
   const source = first(params.source);
   const insets = useSafeAreaInsets();
   const [lookup, setLookup] = useState<Lookup>({ entry: null, cedictEntries: NOTHING, loading: true });

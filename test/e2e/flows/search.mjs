@@ -45,6 +45,20 @@ export default async function search({ page, origin, step, screenshot }) {
     await input.waitFor();
   });
 
+  // Characters outside the BMP once threw in the router's address writer: the address stayed put.
+  for (const word of ['🍎', '𠮷']) {
+    await step(`Enter on ${word} opens its word page at its own address, and back`, async () => {
+      await input.fill(word);
+      await input.press('Enter');
+      await page.getByText(`未找到"${word}"的释义`, { exact: true }).waitFor({ timeout: 10_000 });
+      const address = decodeURIComponent(decodeURIComponent(new URL(page.url()).pathname));
+      if (address !== `/word/${word}`) throw new Error(`address: ${page.url()}`);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.waitForURL(/\/search/);
+      await input.waitFor();
+    });
+  }
+
   await step('after clearing, apple stands under 最近搜索 and 今天', async () => {
     const clear = button(page, '清空');
     if (await clear.isVisible().catch(() => false)) await clear.click();
