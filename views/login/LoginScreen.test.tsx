@@ -239,6 +239,9 @@ describe('sign-in', () => {
     ['no user', {}],
     ['a user without uuid', { user: { id: 1 } }],
     ['a user with an empty uuid', { user: { uuid: '', id: 1 } }],
+    ['a uuid with Chinese characters', { user: { uuid: '游客-1', id: 1 } }],
+    ['a uuid with a line break', { user: { uuid: 'abc\r\nX-Evil: 1', id: 1 } }],
+    ['a uuid of 200 characters', { user: { uuid: 'a'.repeat(200), id: 1 } }],
   ])('stores nothing for an answer with %s', async (_case, payload) => {
     mockAccount.wechatLogin.mockResolvedValue(payload);
     const app = await openLogin();
@@ -281,6 +284,45 @@ describe('sign-in', () => {
     await settle();
     expect(mockAccount.wechatLogin).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'left for 设置',
+      async () => {
+        act(() => router.back());
+        await settle();
+        act(() => router.push('/settings'));
+      },
+      '/settings',
+      'settings page',
+    ],
+    [
+      'covered by the terms',
+      async () => {
+        fireEvent.press(screen.getByRole('link', { name: '《服务条款》' }));
+        await settle();
+      },
+      '/help/service',
+      'help page',
+    ],
+  ])(
+    'keeps a sign-in that WeChat answers once the page is %s, and leaves the user there',
+    async (_case, leave, path, page) => {
+      const app = await openLogin('/login?redirect=/feedback');
+      fireEvent.press(wechatButton());
+      await settle();
+      const state = bridge().calls.sendAuthRequest.at(-1)![1];
+      await leave();
+      await settle();
+
+      act(() => bridge().answerAuth({ errCode: 0, errStr: '', code: 'abc', state }));
+      await settle();
+      expect(JSON.parse((await keyValue.getItem(USER_KEY))!)).toEqual({ ...serverUser, from_sub: 'wechat' });
+      expect(await keyValue.getItem(PROVIDER_KEY)).toBe('wechat');
+      expect(app.getPathname()).toBe(path);
+      expect(screen.getByText(page)).toBeOnTheScreen();
+    },
+  );
 
   it('shows the network text when WeChat cannot be started', async () => {
     bridge().answer('sendAuthRequest', false);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { uploadDeviceToken, wechatLogin } from '../../services/account';
 import { AppConfig } from '../../services/config';
 import { clearPendingDeviceToken, getPendingDeviceToken } from '../../services/push';
 import type { LoginProvider, SessionUser } from '../../services/records';
-import { setSessionAuthenticated, setSessionUser } from '../../services/sessionUser';
+import { hasValidUuid, setSessionAuthenticated, setSessionUser } from '../../services/sessionUser';
 import { isWXAppInstalled, loginWithPromise, registerApp, WechatErrCode } from '../../services/wechat';
 import { Colors, FontFamily } from '../../theme';
 import { BackButton } from '../BackButton';
@@ -26,12 +26,6 @@ const NETWORK_MESSAGE = '当前网络不可用，请稍后再试。';
 const WECHAT_GREEN = '#07C160';
 
 type Prompt = { visible: boolean; title: string; message: string };
-
-const hasUuid = (user: unknown): user is SessionUser =>
-  typeof user === 'object' &&
-  user !== null &&
-  typeof (user as SessionUser).uuid === 'string' &&
-  (user as SessionUser).uuid !== '';
 
 /** Whether WeChat can sign the user in here; a result that comes after `isGone()` is dropped. */
 async function checkWeChatAvailability(isGone: () => boolean, setAvailable: (value: boolean) => void) {
@@ -69,6 +63,17 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
   const [signingIn, setSigningIn] = useState(false);
   const [prompt, setPrompt] = useState<Prompt>({ visible: false, title: '', message: '' });
   const running = useRef(false);
+  // WeChat may answer after the user has moved on (back, or to the terms); the sign-in still counts,
+  // but only a page that is showing may move the user.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      return () => {
+        shown.current = false;
+      };
+    }, []),
+  );
 
   useEffect(() => {
     let gone = false;
@@ -95,7 +100,8 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
     } catch (error) {
       console.warn('[login] failed to upload pending device token', error);
     }
-    router.replace(routeFromText(resolveTargetRoute(redirect)));
+    if (shown.current) router.replace(routeFromText(resolveTargetRoute(redirect)));
+    else console.log('[login] signed in after the sign-in page was left; staying where the user is');
   };
 
   const handleWechatLogin = async () => {
@@ -116,7 +122,7 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
       }
       const payload = await wechatLogin(code);
       const user: unknown = payload?.user;
-      if (hasUuid(user)) await completeLogin('wechat', user);
+      if (hasValidUuid(user)) await completeLogin('wechat', user);
       else showLoginPrompt(FAILED, '微信登录返回数据异常，请稍后重试。');
     } catch (error) {
       console.warn('[login] wechat login failed:', error);
