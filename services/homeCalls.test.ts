@@ -1,4 +1,4 @@
-import { headerOf, type ReceivedRequest, serveTestApi } from '../test/support/apiServer';
+import { headerOf, type ReceivedRequest, serveTestApi, type User } from '../test/support/apiServer';
 import { currentDevice, freshDevice, restartApp } from '../test/support/device';
 
 const server = serveTestApi();
@@ -79,6 +79,86 @@ describe('refreshHomeSession', () => {
   it('passes a failed request on', async () => {
     await server.answerNext({ mode: 'status-not-ok', status: 'maintenance' });
     await expect(home().refreshHomeSession()).rejects.toThrow('Request failed: maintenance');
+  });
+});
+
+describe('a sign-out or a removal while a user record is on its way', () => {
+  const account = (): typeof import('./account') => require('./account');
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+  /** A WeChat user signed in on this device, as the sign-in screen leaves it. */
+  async function signedIn(): Promise<User> {
+    const visitor = await home().refreshHomeSession();
+    const user = await server.signIn(visitor!.uuid);
+    await session().setSessionUser(user);
+    await session().setSessionAuthenticated('wechat');
+    return user;
+  }
+
+  const writers = {
+    'the home refresh': {
+      path: () => '/tarvi_dict/home',
+      send: () => home().refreshHomeSession(),
+    },
+    'a profile rename': {
+      path: (id: number) => `/tarvi_dict/users/${id}`,
+      send: async (id: number) => {
+        const since = session().getSessionGeneration();
+        const payload = await account().updateUserProfile(id, { username: '小橙' });
+        return session().updateCachedSessionUser(payload.user!, since);
+      },
+    },
+  };
+  const endings = {
+    'sign-out': () => account().logout(),
+    removal: () => account().deleteAccount(),
+  };
+
+  async function received(path: string): Promise<void> {
+    while (!(await requestsTo(path)).length) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  const clears = [
+    'follows the answer',
+    'lands before the answer',
+    'and the next visitor land first',
+  ] as const;
+  const cases = (Object.keys(writers) as (keyof typeof writers)[]).flatMap((writer) =>
+    (Object.keys(endings) as (keyof typeof endings)[]).flatMap((ending) =>
+      clears.map((clear) => [writer, ending, clear] as const),
+    ),
+  );
+
+  it.each(cases)('%s and a %s whose clear %s: the user stays signed out', async (writer, ending, clear) => {
+    const user = await signedIn();
+    const { path, send } = writers[writer];
+    const end = async () => {
+      await endings[ending]();
+      await session().clearSession();
+    };
+    let nextVisitor = null;
+    if (clear === 'follows the answer') {
+      expect(await send(user.id)).toMatchObject({ uuid: user.uuid });
+      await end();
+    } else {
+      await server.answerNext({ mode: 'delay', ms: 300, path: path(user.id) });
+      const pending = send(user.id);
+      await received(path(user.id));
+      await end();
+      // Back on home after the sign-out, the app asks for a visitor of its own.
+      if (clear === 'and the next visitor land first') nextVisitor = await home().refreshHomeSession();
+      expect(await pending).toBeNull();
+    }
+    restartApp();
+    if (nextVisitor) {
+      expect(await session().getSessionUser()).toEqual(nextVisitor);
+      expect(await session().getStoredUUID()).toBe(nextVisitor.uuid);
+      return;
+    }
+    expect(currentDevice().keyValue.size).toBe(0);
+    const next = await home().refreshHomeSession();
+    expect(next).toMatchObject({ from_sub: 'visitor' });
+    expect(next!.uuid).not.toBe(user.uuid);
   });
 });
 

@@ -3,7 +3,7 @@ import { getMasteredCount } from '../data/reviewProgress';
 import { getGroups } from '../data/wordbooks';
 import { apiGet, apiPost } from './apiClient';
 import type { SessionUser } from './records';
-import { hasValidUuid, hydrateSessionFromHomeUser } from './sessionUser';
+import { getSessionGeneration, hasValidUuid, hydrateSessionFromHomeUser } from './sessionUser';
 
 /** The home payload; the app reads only its `user`. */
 export type HomePayload = { user?: unknown; [member: string]: unknown } | null;
@@ -16,14 +16,15 @@ export function fetchHomeData(): Promise<HomePayload> {
 
 /**
  * Fetches the home payload and keeps its user; resolves to that user exactly as the server sent it
- * (before the login provider rule), or null when it carries no user with a valid uuid.
+ * (before the login provider rule), or null when it carries no user with a valid uuid or the session
+ * ended (a sign-out, a removal) while the answer was on its way.
  */
 export async function refreshHomeSession(): Promise<SessionUser | null> {
+  const since = getSessionGeneration();
   const home = await fetchHomeData();
   const user = typeof home === 'object' && home !== null ? home.user : undefined;
   if (!hasValidUuid(user)) return null;
-  await hydrateSessionFromHomeUser(user);
-  return user;
+  return (await hydrateSessionFromHomeUser(user, since)) ? user : null;
 }
 
 /** Tells the server whether to send review reminders. */

@@ -217,14 +217,19 @@ describe('sign-in, profile changes and sign-out', () => {
 
   it('keeps a new name across a restart', async () => {
     await session().setSessionUser(visitor);
-    const merged = await session().updateCachedSessionUser({ display_username: '小橙' });
+    const merged = await session().updateCachedSessionUser(
+      { display_username: '小橙' },
+      session().getSessionGeneration(),
+    );
     expect(merged).toEqual({ ...visitor, display_username: '小橙' });
     restartApp();
     expect((await session().getSessionUser())?.display_username).toBe('小橙');
   });
 
   it('changes nothing without a stored user', async () => {
-    expect(await session().updateCachedSessionUser({ display_username: '小橙' })).toBeNull();
+    expect(
+      await session().updateCachedSessionUser({ display_username: '小橙' }, session().getSessionGeneration()),
+    ).toBeNull();
     expect(stored().size).toBe(0);
   });
 
@@ -244,7 +249,7 @@ describe('sign-in, profile changes and sign-out', () => {
 
 describe('hydrateSessionFromHomeUser', () => {
   it('keeps a user with a uuid', async () => {
-    await session().hydrateSessionFromHomeUser(visitor);
+    await session().hydrateSessionFromHomeUser(visitor, session().getSessionGeneration());
     expect(await session().getStoredUUID()).toBe('v-1');
   });
 
@@ -257,8 +262,72 @@ describe('hydrateSessionFromHomeUser', () => {
     [{ uuid: 5 }],
     ...badUuids.map((uuid): [unknown] => [{ uuid }]),
   ])('ignores %j', async (user) => {
-    await session().hydrateSessionFromHomeUser(user);
+    await session().hydrateSessionFromHomeUser(user, session().getSessionGeneration());
     expect(stored().size).toBe(0);
+  });
+});
+
+describe('a session that ends while a user record is on its way', () => {
+  const keyValue = (): typeof import('./platform/keyValue') => require('./platform/keyValue');
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  /** Holds the next write of the key until the test lets it through. */
+  function holdNextWrite(key: string): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const setItem = keyValue().setItem;
+    jest.spyOn(keyValue(), 'setItem').mockImplementation(async (written, value) => {
+      if (written === key) await gate;
+      return setItem(written, value);
+    });
+    return release;
+  }
+
+  const signedIn = { ...visitor, uuid: 'w-1', from_sub: 'wechat' };
+
+  it.each([
+    ['a home answer', (since: number) => session().hydrateSessionFromHomeUser(signedIn, since)],
+    [
+      'a profile answer',
+      (since: number) => session().updateCachedSessionUser({ display_username: '小橙' }, since),
+    ],
+  ])('drops %s that comes after the clear, and says so', async (_case, write) => {
+    const s = session();
+    await s.setSessionUser(signedIn);
+    const since = s.getSessionGeneration();
+    await s.clearSession();
+    expect(await write(since)).toBeFalsy();
+    expect(stored().size).toBe(0);
+    expect(await s.getSessionUser()).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[session\] dropped .* sign-out/));
+  });
+
+  it.each([
+    ['the provider is first read', () => holdNextRead()],
+    ['the record is written', () => holdNextWrite('@tarvi_dict/user')],
+  ])('stores neither record nor uuid when the clear lands while %s', async (_case, hold) => {
+    const s = session();
+    const since = s.getSessionGeneration();
+    const release = hold();
+    const write = s.hydrateSessionFromHomeUser(signedIn, since);
+    await s.clearSession();
+    release();
+    await write;
+    expect(stored().size).toBe(0);
+    expect(await s.getStoredUUID()).toBeNull();
+    expect(await s.getSessionUser()).toBeNull();
+  });
+
+  it('keeps the answers of the session that began with the clear', async () => {
+    const s = session();
+    await s.clearSession();
+    expect(await s.hydrateSessionFromHomeUser(visitor, s.getSessionGeneration())).toBe(true);
+    expect(await s.getStoredUUID()).toBe('v-1');
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

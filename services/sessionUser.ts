@@ -12,6 +12,11 @@ let uuidSlot: string | null | undefined;
 let userSlot: SessionUser | null | undefined;
 let providerSlot: string | null | undefined;
 
+// Which session the app is in: a sign-out or an account removal starts a new one. A write that keeps
+// a user record from a server answer takes the value from before its request, so an answer that was
+// already on its way cannot bring the user back.
+let generation = 0;
+
 // The uuid goes out as a header value: anything but 1 to 128 visible ASCII characters would make
 // every later request fail, or on Android inject a header.
 const UUID_PATTERN = /^[\x21-\x7e]{1,128}$/;
@@ -93,15 +98,36 @@ export async function getSessionUser(): Promise<SessionUser | null> {
   return userSlot;
 }
 
+/** The session now; hand it to the hydrating write of an answer to a request sent from here on. */
+export function getSessionGeneration(): number {
+  return generation;
+}
+
+/** Whether the session has ended since `since`; says so in the log when it has. */
+function endedSince(since: number | undefined, what: string): boolean {
+  if (since === undefined || since === generation) return false;
+  console.log(`[session] dropped ${what} from before a sign-out or account removal`);
+  return true;
+}
+
 async function writeUser(user: SessionUser): Promise<void> {
   userSlot = user;
   await setItem(USER_KEY, JSON.stringify(user));
 }
 
+async function storeUser(user: SessionUser, since?: number): Promise<boolean> {
+  const provider = await getLoginProvider();
+  if (endedSince(since, 'a user record')) return false;
+  await writeUser(applyAuthProvider(user, provider));
+  if (!hasValidUuid(user)) return true;
+  if (endedSince(since, 'a uuid')) return false;
+  await setStoredUUID(user.uuid);
+  return true;
+}
+
 /** Keeps the user (after the provider rule) and, when it has one, its uuid. */
 export async function setSessionUser(user: SessionUser): Promise<void> {
-  await writeUser(applyAuthProvider(user, await getLoginProvider()));
-  if (hasValidUuid(user)) await setStoredUUID(user.uuid);
+  await storeUser(user);
 }
 
 /** Marks the stored user as signed in with the provider. */
@@ -111,18 +137,27 @@ export async function setSessionAuthenticated(provider: LoginProvider): Promise<
   if (user) await writeUser({ ...user, from_sub: provider });
 }
 
-/** Overlays the stored user with the fields; null (and nothing written) without a stored user. */
-export async function updateCachedSessionUser(fields: Partial<SessionUser>): Promise<SessionUser | null> {
+/**
+ * Overlays the stored user with the fields of an answer to a request sent in session `since`; null (and
+ * nothing written) without a stored user or once that session has ended.
+ */
+export async function updateCachedSessionUser(
+  fields: Partial<SessionUser>,
+  since: number,
+): Promise<SessionUser | null> {
   const user = await getSessionUser();
-  if (!user) return null;
+  if (endedSince(since, 'a profile answer') || !user) return null;
   const merged = { ...user, ...fields } as SessionUser;
   await writeUser(merged);
   return merged;
 }
 
-/** Keeps the user of a home payload when it has a valid uuid; anything else is ignored. */
-export async function hydrateSessionFromHomeUser(user: unknown): Promise<void> {
-  if (hasValidUuid(user)) await setSessionUser(user);
+/**
+ * Keeps the user of a home payload fetched in session `since` when it has a valid uuid; true when it
+ * was kept. Anything else, or a session that has ended since, is ignored.
+ */
+export async function hydrateSessionFromHomeUser(user: unknown, since: number): Promise<boolean> {
+  return hasValidUuid(user) && (await storeUser(user, since));
 }
 
 /** No record, no uuid, or a visitor (from_sub "visitor", empty or absent). */
@@ -133,6 +168,7 @@ export function isGuestUser(user: SessionUser | null | undefined): boolean {
 
 /** Forgets the user, its uuid and the provider (in memory at once, then in the store). */
 export async function clearSession(): Promise<void> {
+  generation += 1;
   uuidSlot = null;
   userSlot = null;
   providerSlot = null;

@@ -37,7 +37,8 @@ import { fileURLToPath } from 'node:url';
  * - reply: exactly this answer; redirect: a redirect (302) to `location`, empty body;
  * - large-body: an envelope of exactly `bytes` bytes, with Content-Length or (`length` false)
  *   chunked; the request's log entry counts the bytes written in `streamed`;
- * - delay: the endpoint's own answer, `ms` later; reset: the connection is reset, no answer.
+ * - delay: the endpoint's own answer, `ms` later, for the user X_UUID named on arrival;
+ * - reset: the connection is reset, no answer.
  * @typedef {{ path?: string } & (
  *   | { mode: 'http-error', status?: number, error?: string, message?: string }
  *   | { mode: 'status-not-ok', status?: string, error?: string, message?: string }
@@ -535,10 +536,13 @@ export function startApiServer({
       if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
       res.on('finish', () => log(`${req.method} ${req.url} → ${res.statusCode}`));
 
+      // The user is the one X_UUID names on arrival: a delayed answer is one the server made before a
+      // later request (a logout, say) ended that user's session.
+      const uuid = req.headers.x_uuid;
+      const user = typeof uuid === 'string' && uuid ? users.get(uuid) : undefined;
       const answerAsEndpoint = () => {
         if (req.headers.x_store_uuid !== storeKey) return fail(res, 401, 'invalid store key');
-        const uuid = req.headers.x_uuid;
-        return route(req, res, url, body, typeof uuid === 'string' && uuid ? users.get(uuid) : undefined);
+        return route(req, res, url, body, user);
       };
       const queued = answers.findIndex((answer) => !answer.path || answer.path === url.pathname);
       if (queued === -1) return answerAsEndpoint();

@@ -68,8 +68,8 @@ async function storeUser(user: SessionUser | null, server: SessionUser | null = 
   mockHome.refreshHomeSession.mockResolvedValue(server);
 }
 
-/** The home page with "我的" opened over it. */
-async function openSettings() {
+/** The home page with "我的" opened over it, or (`alone`) "我的" as the only page, as a link opens it. */
+async function openSettings({ alone = false } = {}) {
   const SettingsRoute = require('../../routes/settings').default;
   const app = renderRouter(
     {
@@ -80,10 +80,10 @@ async function openSettings() {
       feedback: Page('feedback'),
       'profile-info': Page('profile-info'),
     },
-    { initialUrl: '/' },
+    { initialUrl: alone ? '/settings' : '/' },
   );
   await settle();
-  act(() => router.push('/settings'));
+  if (!alone) act(() => router.push('/settings'));
   await settle();
   return app;
 }
@@ -391,6 +391,13 @@ describe('logout', () => {
     expect(useSettingsStore.getState().userName).toBe('学习用户');
   });
 
+  it('puts home in the place of 我的, so it lands home when 我的 is the only page', async () => {
+    const app = await openSettings({ alone: true });
+    await logOut();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+  });
+
   it('"取消" keeps the user signed in', async () => {
     await openSettings();
     await pressAndSettle('退出登录');
@@ -479,6 +486,23 @@ describe('account removal', () => {
     expect(screen.getByRole('button', { name: '退出登录' })).toBeOnTheScreen();
     expect(await getSessionUser()).toEqual(wechatUser);
     expect(useSettingsStore.getState().userName).toBe('微信用户');
+  });
+
+  it('stays signed out when a focus refresh sent before the removal answers after it', async () => {
+    await openSettings();
+    const slow = later<SessionUser>();
+    mockHome.refreshHomeSession.mockReturnValueOnce(slow.promise);
+    act(() => router.push(feedbackRoute));
+    await settle();
+    act(() => router.back());
+    await settle();
+    await confirmTwice();
+
+    await act(async () => slow.resolve(wechatUser));
+    expect(screen.getByText('删除成功')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '删除账户' })).toBeNull();
+    expect(screen.getByRole('button', { name: '登录' })).toBeOnTheScreen();
+    expect(useSettingsStore.getState().userName).toBe('学习用户');
   });
 
   it('still reports "删除成功" when clearing the session fails', async () => {

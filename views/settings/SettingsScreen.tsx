@@ -13,6 +13,7 @@ import { openAppSettings } from '../../services/platform/systemSettings';
 import type { SessionUser } from '../../services/records';
 import {
   clearSession,
+  getSessionGeneration,
   getSessionUser,
   isGuestUser,
   updateCachedSessionUser,
@@ -109,6 +110,7 @@ export function SettingsScreen(): ReactElement {
 
   const refreshProfile = useCallback(async (isFocused: () => boolean) => {
     const startedAt = Date.now();
+    const since = getSessionGeneration();
     await useSettingsStore.getState().load();
     let user = await readSessionUser();
     if (user?.uuid) {
@@ -119,7 +121,8 @@ export function SettingsScreen(): ReactElement {
         console.warn('[settings] refresh profile failed:', error);
       }
     }
-    if (!isFocused()) return;
+    // A sign-out or removal meanwhile has said who is signed in; this user is the one who left.
+    if (!isFocused() || getSessionGeneration() !== since) return;
     setSignedIn(!isGuestUser(user));
     if (hasText(user?.display_username) && startedAt >= lastNameSave.current) {
       await useSettingsStore.getState().setUserName(user.display_username);
@@ -233,11 +236,14 @@ export function SettingsScreen(): ReactElement {
     busy.current.saving = true;
     setSaving(true);
     try {
+      const since = getSessionGeneration();
       const payload = await updateUserProfile(user.id, { username: name });
       if (payload == null) throw new Error('profile update answered without a payload');
       const answered = typeof payload.user === 'object' && payload.user !== null ? payload.user : null;
       const displayName = hasText(answered?.display_username) ? answered.display_username : name;
-      await updateCachedSessionUser(answered ?? { display_username: displayName });
+      await updateCachedSessionUser(answered ?? { display_username: displayName }, since);
+      // The name of an account that has signed out since stays off the screen.
+      if (getSessionGeneration() !== since) return true;
       lastNameSave.current = Date.now();
       await useSettingsStore.getState().setUserName(displayName);
       return true;
