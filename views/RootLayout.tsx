@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { preloadBuiltinWordbooks } from '../data/builtinWordbooks';
 import { initDatabases } from '../data/database';
+import { holdDatabases } from '../services/platform/databaseLock';
 import { getItem } from '../services/platform/keyValue';
 import {
   configurePushNotificationDiagnosticsAsync,
@@ -23,6 +24,7 @@ import {
   type LaunchRoute,
   ONBOARDING_COMPLETED_KEY,
 } from './startup/launchRoute';
+import { OpenElsewhereNotice } from './startup/OpenElsewhereNotice';
 import { markLaunchTime, startupLog } from './startup/startupLog';
 
 // Before the first drawing: the splash stays up until it is hidden explicitly.
@@ -64,6 +66,8 @@ export function RootLayout(): ReactElement {
   const fontsReady = (fontsLoaded || fontError != null) && webTextReady;
   const [routeReady, setRouteReady] = useState(false);
   const [launchRoute, setLaunchRoute] = useState<LaunchRoute>(HOME_ROUTE);
+  // Another browser tab may hold the databases: then this one opens nothing and says so.
+  const [databases, setDatabases] = useState<'asking' | 'held' | 'elsewhere'>('asking');
   const replaced = useRef(false);
   const backgroundStarted = useRef(false);
   const backgroundStartTime = useRef<number | null>(null);
@@ -83,6 +87,22 @@ export function RootLayout(): ReactElement {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    let live = true;
+    void holdDatabases().then((held) => {
+      if (live) setDatabases(held ? 'held' : 'elsewhere');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (databases === 'elsewhere' && fontsReady) {
+      Promise.resolve(SplashScreen.hideAsync()).catch(() => undefined);
+    }
+  }, [databases, fontsReady]);
 
   useEffect(() => {
     startupLog('T0_root_layout_mounted');
@@ -189,6 +209,7 @@ export function RootLayout(): ReactElement {
       });
     };
 
+    if (databases !== 'held') return;
     if (routeReady && fontsReady && !replaced.current) {
       replaced.current = true;
       void finishSplashAndRoute();
@@ -199,10 +220,12 @@ export function RootLayout(): ReactElement {
       startupLog('T3_background_init_started', { totalTasks: TOTAL_TASKS, completedTasks: 0 });
       void initInBackground(backgroundStartTime.current);
     }
-  }, [routeReady, launchRoute, fontsReady, router]);
+  }, [routeReady, launchRoute, fontsReady, router, databases]);
 
   // Nothing to see until then: the splash covers the window.
-  if (!routeReady || !fontsReady) return <View style={styles.root} />;
+  if (!fontsReady) return <View style={styles.root} />;
+  if (databases === 'elsewhere') return <OpenElsewhereNotice />;
+  if (!routeReady || databases === 'asking') return <View style={styles.root} />;
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -14,6 +14,7 @@ import {
 } from 'expo-sqlite';
 
 import { browserStorageFree } from './browserStorageFree';
+import { databasesHeldHere } from './databaseLock.web';
 import type { FilesSeam } from './files.types';
 import type { PackagedAsset } from './packagedAssets.types';
 import { importReadOnlyFile, readOnlyFileExists, storedPath } from './readOnlyDatabases.web';
@@ -33,6 +34,7 @@ function storedName(uri: string): { name: string; directory: string } {
  * present, so that nothing is ever written over it.
  */
 export async function fileExists(uri: string, options?: DatabaseFileOptions): Promise<boolean> {
+  await databasesHeldHere();
   if (options?.readOnly) return readOnlyFileExists(storedPath(uri));
   await browserStorageFree();
   const { name, directory } = storedName(uri);
@@ -60,6 +62,7 @@ export async function copyPackagedFile(
   toUri: string,
   options?: DatabaseFileOptions,
 ): Promise<boolean> {
+  await databasesHeldHere();
   const resolved = await Asset.fromModule(asset).downloadAsync();
   const url = resolved.localUri ?? resolved.uri;
   if (!url) return false;

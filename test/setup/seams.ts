@@ -18,3 +18,4 @@ jest.mock('../../services/platform/lottie', () => require('../support/platform/l
 jest.mock('../../services/platform/share', () => require('../support/platform/share'));
 jest.mock('../../services/platform/viewCapture', () => require('../support/platform/viewCapture'));
 jest.mock('../../services/platform/mediaLibrary', () => require('../support/platform/mediaLibrary'));
+jest.mock('../../services/platform/databaseLock', () => require('../support/platform/databaseLock'));
