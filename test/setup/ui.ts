@@ -10,6 +10,25 @@ jest.mock('expo-font', () => ({
 
 require('react-native-gesture-handler/jestSetup');
 
+// A gesture's `manager.activate()` / `fail()` is the library's to carry out on a device; here the
+// pan driver of the tests answers it as the library does (test/support/panGesture.ts).
+jest.mock('react-native-gesture-handler/lib/commonjs/handlers/gestures/gestureStateManager', () => {
+  const { State } = jest.requireActual('react-native-gesture-handler/lib/commonjs/State');
+  const request = (handlerTag: number, state: number) =>
+    require('../support/panGesture').requestGestureState(handlerTag, state);
+  return {
+    GestureStateManager: {
+      create: (handlerTag: number) => ({
+        handlerTag,
+        begin: () => request(handlerTag, State.BEGAN),
+        activate: () => request(handlerTag, State.ACTIVE),
+        fail: () => request(handlerTag, State.FAILED),
+        end: () => request(handlerTag, State.END),
+      }),
+    },
+  };
+});
+
 // jest-expo's mock of the native audio module has no AudioPlayer class, which expo-audio patches
 // at import time; the app reaches audio through its own seam, so a small fake suffices here.
 jest.mock('expo-audio', () => {

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { getWordAudioUri } from '../../services/wordAudio';
+import { dragPan } from '../../test/support/panGesture';
 import { audioPlayers } from '../../test/support/platform/audio';
 import { cameraWordPlayer } from '../camera/cameraWordPlayer';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
@@ -35,14 +36,9 @@ function rowProps(overrides: Partial<SwipeRowProps> = {}): SwipeRowProps & Handl
   } as SwipeRowProps & Handlers;
 }
 
-/** A drag of `travel` points to the left (negative) or right, released or taken away. */
-function drag(word: string, travel: number, end: State = State.END) {
-  fireGestureHandler(getByGestureTestId(`swipe ${word}`), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: Math.sign(travel) * 6 },
-    { translationX: travel },
-    { state: end, translationX: travel },
-  ]);
+/** A drag of `travel` points from touch-down to the left (negative) or right, released or taken away. */
+function drag(word: string, travel: number, end: typeof State.END | typeof State.CANCELLED = State.END) {
+  return dragPan(`swipe ${word}`, travel, { end });
 }
 
 beforeEach(() => {
@@ -87,13 +83,49 @@ describe('SwipeRow', () => {
     expect(calls).toEqual(['open', 'close', 'move', 'close', 'delete', 'close', 'mark']);
   });
 
-  it.each([
-    ['a short drag closes again', -55, State.END, ['close']],
-    ['a drag taken away by the list closes', -100, State.CANCELLED, ['close']],
-  ])('%s', async (_, travel, end, expected) => {
-    render(<SwipeRow {...rowProps()} />);
-    drag('apple', travel, end);
-    await waitFor(() => expect(calls).toEqual(expected));
+  describe('a release, its travel counted from touch-down', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const restingOffset = () => {
+      act(() => jest.advanceTimersByTime(500));
+      // The card is the animated view that holds the row's press.
+      let card = screen.getByRole('button', { name: 'apple' }).parent;
+      while (card && !('jestAnimatedStyle' in card.props)) card = card.parent;
+      return getAnimatedStyle(card!).transform;
+    };
+
+    it.each([
+      ['from closed, -61 opens a 240-point row (travel past 60)', true, [-61], ['open'], -240],
+      ['from closed, -55 leaves it closed', true, [-55], ['close'], 0],
+      ['in a 70-point row, -40 opens it (past half)', false, [-40], ['open'], -70],
+      ['in a 70-point row, -30 leaves it closed', false, [-30], ['close'], 0],
+      ['from open, +100 ends at -140 and stays open', true, [-61, 100], ['open', 'open'], -240],
+      ['from open, +130 ends at -110 and closes', true, [-61, 130], ['open', 'close'], 0],
+      ['from open, +121 ends at -119 and closes', true, [-61, 121], ['open', 'close'], 0],
+    ])('%s', (_, allowMoveDelete, travels, expected, rest) => {
+      render(<SwipeRow {...rowProps({ allowMoveDelete })} />);
+      for (const travel of travels) {
+        expect(drag('apple', travel).claimedAt).toBe(Math.sign(travel) * 6);
+        restingOffset();
+      }
+      expect(calls).toEqual(expected);
+      expect(restingOffset()).toEqual([{ translateX: rest }]);
+    });
+
+    it('a drag taken away by the list closes', () => {
+      render(<SwipeRow {...rowProps()} />);
+      drag('apple', -100, State.CANCELLED);
+      expect(restingOffset()).toEqual([{ translateX: 0 }]);
+      expect(calls).toEqual(['close']);
+    });
+
+    it('a mostly vertical move is never the row’s', () => {
+      render(<SwipeRow {...rowProps()} />);
+      expect(dragPan('swipe apple', -80, { dy: 120 }).claimedAt).toBeNull();
+      expect(restingOffset()).toEqual([{ translateX: 0 }]);
+      expect(calls).toEqual([]);
+    });
   });
 
   it('starting a drag closes the row that is open elsewhere', async () => {

@@ -132,11 +132,13 @@ export function SwipeRow(props: SwipeRowProps): ReactElement {
           startOffset.value = from;
           scheduleOnRN(dragStarted);
         })
+        // The library counts its translation from the claim; the thresholds count from touch-down.
         .onUpdate((event) => {
-          offset.value = clampOffset(startOffset.value + event.translationX, widthValue.value);
+          const travelX = event.absoluteX - touchStart.value.x;
+          offset.value = clampOffset(startOffset.value + travelX, widthValue.value);
         })
         .onEnd((event, success) => {
-          scheduleOnRN(released, event.translationX, success);
+          scheduleOnRN(released, event.absoluteX - touchStart.value.x, success);
         })
         .withTestId(`swipe ${word}`)
     );

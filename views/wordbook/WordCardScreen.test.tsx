@@ -2,7 +2,6 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { getUserDb, initDatabases } from '../../data/database';
 import * as dictionary from '../../data/dictionary';
@@ -12,6 +11,7 @@ import type { DictSource, EcdictEntry } from '../../services/records';
 import { getWordAudioUri } from '../../services/wordAudio';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
+import { dragPan } from '../../test/support/panGesture';
 import { audioPlayers } from '../../test/support/platform/audio';
 
 beforeAll(async () => {
@@ -79,13 +79,9 @@ async function openCard(query: string) {
 
 const counter = (text: string) => screen.findByText(text);
 
-function swipe(travel: number) {
-  fireGestureHandler(getByGestureTestId('word-card'), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: Math.sign(travel) * 5 },
-    { translationX: travel },
-    { state: State.END, translationX: travel },
-  ]);
+/** A swipe of `travel` points from touch-down; the card claims it past 4 points. */
+function swipe(travel: number, end: typeof State.END | typeof State.CANCELLED = State.END) {
+  expect(dragPan('word-card', travel, { end }).claimedAt).toBe(Math.sign(travel) * 5);
 }
 
 /** Lets the springs and timings of a card change run out (the router's tests run on fake timers). */
@@ -187,12 +183,14 @@ describe('the card', () => {
 
 describe('swiping', () => {
   it.each([
-    [-112, '1/3', 'apple'],
-    [-113, '2/3', 'pear'],
-  ])('at a width of 400, a release at %p shows %s', async (travel, shown, word) => {
+    [0, -112, '1/3', 'apple'],
+    [0, -113, '2/3', 'pear'],
+    [1, 112, '2/3', 'pear'],
+    [1, 113, '1/3', 'apple'],
+  ])('at a width of 400, from card %p a release at %p shows %s', async (index, travel, shown, word) => {
     await stock(THREE);
-    await openCard('groupId=1&index=0');
-    await counter('1/3');
+    await openCard(`groupId=1&index=${index}`);
+    await counter(`${index + 1}/3`);
     swipe(travel);
     await settle();
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -247,12 +245,7 @@ describe('swiping', () => {
     await stock(THREE);
     await openCard('groupId=1&index=0');
     await counter('1/3');
-    fireGestureHandler(getByGestureTestId('word-card'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: -5 },
-      { translationX: -300 },
-      { state: State.CANCELLED, translationX: -300 },
-    ]);
+    swipe(-300, State.CANCELLED);
     await settle();
     await waitFor(() => expect(screen.getByText('1/3')).toBeOnTheScreen());
   });

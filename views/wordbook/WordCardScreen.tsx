@@ -160,6 +160,7 @@ export function WordCardScreen({ groupId, index, wordId }: WordCardScreenProps):
       else if (outcome === 'prev') goTo(at - 1, 'prev');
       else springBack();
     };
+    // The library counts its translation from the claim; the swipe counts from touch-down.
     return Gesture.Pan()
       .manualActivation(true)
       .onTouchesDown((event) => {
@@ -174,10 +175,10 @@ export function WordCardScreen({ groupId, index, wordId }: WordCardScreenProps):
         if (claimsSwipe(dx, dy, locked.value)) manager.activate();
       })
       .onUpdate((event) => {
-        offset.value = event.translationX;
+        offset.value = event.absoluteX - touchStart.value.x;
       })
       .onEnd((event, success) => {
-        scheduleOnRN(released, event.translationX, success);
+        scheduleOnRN(released, event.absoluteX - touchStart.value.x, success);
       })
       .withTestId('word-card');
   }, [constants, goTo, springBack, touchStart, locked, offset]);

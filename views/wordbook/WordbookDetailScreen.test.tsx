@@ -4,8 +4,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { getUserDb, initDatabases } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
@@ -15,6 +13,7 @@ import CardRoute from '../../routes/wordbook/card';
 import type { DictSource, GroupWord } from '../../services/records';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
+import { dragPan } from '../../test/support/panGesture';
 
 declare const setTimeZone: (timeZone: string) => void;
 
@@ -105,12 +104,7 @@ const wordsInDb = async (groupId = 1) => (await wordbooks.getWordsInGroup(groupI
 
 /** Drags a row open and waits for its actions. */
 async function openRow(word: string) {
-  fireGestureHandler(getByGestureTestId(`swipe ${word}`), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: -6 },
-    { translationX: -100 },
-    { state: State.END, translationX: -100 },
-  ]);
+  dragPan(`swipe ${word}`, -100);
   await screen.findByRole('button', { name: new RegExp(`^(取消)?标记 ${word}$`) });
 }
 

@@ -12,16 +12,19 @@ async function leaveWordPage(page) {
 }
 
 /** Drags an element horizontally with the mouse, as a finger would, from its centre. */
-async function drag(page, locator, dx) {
+async function drag(page, locator, dx, steps = 12) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to drag');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y + 2, { steps: 12 });
+  await page.mouse.move(x + dx, y + 2, { steps });
   await page.mouse.up();
 }
+
+/** Drags 1 point at a time, so that the claim comes after the first 5 points and not in one leap. */
+const dragSlowly = (page, locator, dx) => drag(page, locator, dx, Math.abs(dx));
 
 const row = (page, word) => button(page, word);
 // Rows slide in 140 ms, sheets and dialogs a little longer: pictures are taken once they rest.
@@ -72,8 +75,8 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await screenshot('list');
   });
 
-  await step('dragging apple left uncovers its actions; "标记 apple" marks it', async () => {
-    await drag(page, row(page, 'apple'), -180);
+  await step('dragging apple 61 points left uncovers its actions; "标记 apple" marks it', async () => {
+    await dragSlowly(page, row(page, 'apple'), -61);
     await button(page, '标记 apple').waitFor();
     await settled(page);
     await screenshot('row-open');
@@ -101,7 +104,9 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
       await button(page, '显示释义').waitFor();
       // No swipe is taken until the arriving card's spring has come to rest.
       await page.waitForTimeout(1500);
-      await drag(page, card, -200);
+      // One point past the threshold of 0.28 window widths, counted from touch-down.
+      const { width } = page.viewportSize();
+      await dragSlowly(page, card, -(Math.floor(0.28 * width) + 1));
       await text(page, '2/2').waitFor();
       await settled(page);
       await button(page, '取消标记').click();
