@@ -121,9 +121,12 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
     Promise.all(words.map((row) => store.getWordGroupIds(row.word)))
       .then((answers) => {
         if (!current) return;
+        // A save while the others were still answering is newer than this word's answer; the
+        // memo, which every save updates, holds the newer ids.
+        const memo = useWordbookStore.getState().savedMap;
         setIdsPerWord((known) => {
           const merged = new Map(known);
-          words.forEach((row, i) => merged.set(row.word, answers[i]!));
+          words.forEach((row, i) => merged.set(row.word, memo.get(row.word) ?? answers[i]!));
           return merged;
         });
       })

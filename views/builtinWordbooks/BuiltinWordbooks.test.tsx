@@ -306,6 +306,25 @@ describe('the stars', () => {
     expect(toggles).toEqual([{ word: 'Abacus', source: 'ecdict', groupId: 1, translation: undefined }]);
   });
 
+  it('a save while the stars of the page are still answering keeps its star', async () => {
+    const { getWordGroupIds } = useWordbookStore.getState();
+    let answerBanana: (() => void) | null = null;
+    useWordbookStore.setState({
+      getWordGroupIds(word) {
+        if (word !== 'banana' || answerBanana) return getWordGroupIds(word);
+        return new Promise((resolve) => (answerBanana = () => resolve(getWordGroupIds(word))));
+      },
+    });
+    await openList('zk');
+    press('收藏 apple');
+    fireEvent.press(await checkbox('默认单词本', false));
+    expect(await screen.findByRole('button', { name: '已收藏 apple' })).toBeOnTheScreen();
+    // The page's stars, read before the save, come back after it.
+    await act(async () => answerBanana?.());
+    expect(screen.getByRole('button', { name: '已收藏 apple' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '收藏 banana' })).toBeOnTheScreen();
+  });
+
   it('a failing toggle is caught: the star stays as it was', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openList('zk');
