@@ -7,6 +7,11 @@ const keys = [
   'LANGCHENG_WECHAT_APP_ID',
   'LANGCHENG_UNIVERSAL_LINK',
 ];
+const testSwitches = ['EXPO_PUBLIC_E2E_HOOKS', 'EXPO_PUBLIC_NATIVE_STAND_INS'];
+const NOT_AN_ORIGIN =
+  'LANGCHENG_API_URL is not an https: origin (scheme, host and port only: no path, query, fragment or credentials)';
+const NOT_A_LINK =
+  'LANGCHENG_UNIVERSAL_LINK is not an https: URL of the form https://<host>/jump_tarvi_dict_app/';
 
 describe('app.config.js', () => {
   const saved = { ...process.env };
@@ -22,7 +27,7 @@ describe('app.config.js', () => {
   };
 
   const build = (env: Record<string, string>): Record<string, unknown> => {
-    for (const key of [...keys, 'LANGCHENG_LOCAL_API']) delete process.env[key];
+    for (const key of [...keys, ...testSwitches, 'LANGCHENG_LOCAL_API']) delete process.env[key];
     Object.assign(process.env, env);
     jest.resetModules();
     const appConfig = require(appConfigFile) as (input: { config: object }) => {
@@ -45,6 +50,20 @@ describe('app.config.js', () => {
       wechatAppId: 'wx1234',
       universalLink: 'https://www.example.org/jump_tarvi_dict_app/',
     });
+  });
+
+  it.each([
+    ['a port', { LANGCHENG_API_URL: 'https://api.example.org:8443' }, 'https://api.example.org:8443'],
+    ['a trailing slash', { LANGCHENG_API_URL: 'https://api.example.org/' }, 'https://api.example.org/'],
+  ])('takes an API origin with %s', (_case, env, api) => {
+    expect(build({ ...release, ...env }).api).toBe(api);
+  });
+
+  it('lets a local build have the test hooks and the native stand-ins', () => {
+    const env = { ...release, LANGCHENG_LOCAL_API: '1' };
+    expect(build({ ...env, EXPO_PUBLIC_E2E_HOOKS: '1', EXPO_PUBLIC_NATIVE_STAND_INS: '1' }).api).toBe(
+      'https://api.example.org',
+    );
   });
 
   it.each([
@@ -74,15 +93,93 @@ describe('app.config.js', () => {
       { ...release, LANGCHENG_WECHAT_APP_ID: '' },
       ['LANGCHENG_WECHAT_APP_ID is not set'],
     ],
+    ['an http: API', { ...release, LANGCHENG_API_URL: 'http://api.example.org' }, [NOT_AN_ORIGIN]],
+    ['an API that is no URL', { ...release, LANGCHENG_API_URL: 'api.example.org' }, [NOT_AN_ORIGIN]],
     [
-      'an http: API',
-      { ...release, LANGCHENG_API_URL: 'http://api.example.org' },
-      ['LANGCHENG_API_URL is not an https: URL'],
+      'an API with a path',
+      { ...release, LANGCHENG_API_URL: 'https://api.example.org/base' },
+      [NOT_AN_ORIGIN],
     ],
     [
-      'an API that is no URL',
-      { ...release, LANGCHENG_API_URL: 'api.example.org' },
-      ['LANGCHENG_API_URL is not an https: URL'],
+      'an API with a query',
+      { ...release, LANGCHENG_API_URL: 'https://api.example.org?q=1' },
+      [NOT_AN_ORIGIN],
+    ],
+    [
+      'an API with an empty query',
+      { ...release, LANGCHENG_API_URL: 'https://api.example.org/?' },
+      [NOT_AN_ORIGIN],
+    ],
+    [
+      'an API with a fragment',
+      { ...release, LANGCHENG_API_URL: 'https://api.example.org#top' },
+      [NOT_AN_ORIGIN],
+    ],
+    [
+      'an API with credentials, a path and a query',
+      { ...release, LANGCHENG_API_URL: 'https://u:p@api.example.org/base/path?q=1' },
+      [NOT_AN_ORIGIN],
+    ],
+    [
+      'an API with a user name',
+      { ...release, LANGCHENG_API_URL: 'https://u@api.example.org' },
+      [NOT_AN_ORIGIN],
+    ],
+    [
+      'an http: universal link elsewhere',
+      { ...release, LANGCHENG_UNIVERSAL_LINK: 'http://evil.example.net/x' },
+      [NOT_A_LINK],
+    ],
+    [
+      'an http: universal link',
+      { ...release, LANGCHENG_UNIVERSAL_LINK: 'http://www.example.org/jump_tarvi_dict_app/' },
+      [NOT_A_LINK],
+    ],
+    [
+      'a universal link without the trailing slash',
+      { ...release, LANGCHENG_UNIVERSAL_LINK: 'https://www.example.org/jump_tarvi_dict_app' },
+      [NOT_A_LINK],
+    ],
+    [
+      'a universal link below the path',
+      { ...release, LANGCHENG_UNIVERSAL_LINK: 'https://www.example.org/jump_tarvi_dict_app/x' },
+      [NOT_A_LINK],
+    ],
+    [
+      'a universal link with a query',
+      { ...release, LANGCHENG_UNIVERSAL_LINK: 'https://www.example.org/jump_tarvi_dict_app/?a=1' },
+      [NOT_A_LINK],
+    ],
+    [
+      'a universal link that is no URL',
+      { ...release, LANGCHENG_UNIVERSAL_LINK: 'jump_tarvi_dict_app' },
+      [NOT_A_LINK],
+    ],
+    [
+      'the test hooks',
+      { ...release, EXPO_PUBLIC_E2E_HOOKS: '1' },
+      ['EXPO_PUBLIC_E2E_HOOKS=1 is for test builds only'],
+    ],
+    [
+      'the native stand-ins',
+      { ...release, EXPO_PUBLIC_NATIVE_STAND_INS: '1' },
+      ['EXPO_PUBLIC_NATIVE_STAND_INS=1 is for test builds only'],
+    ],
+    [
+      'a wrong key, a wrong origin and both switches',
+      {
+        ...release,
+        LANGCHENG_API_URL: 'https://abcdefabcdefabcdefabcdefabcdefaa@api.example.org',
+        LANGCHENG_STORE_KEY: 'abcdefabcdefabcdefabcdefabcdefaa0',
+        EXPO_PUBLIC_E2E_HOOKS: '1',
+        EXPO_PUBLIC_NATIVE_STAND_INS: '1',
+      },
+      [
+        NOT_AN_ORIGIN,
+        'LANGCHENG_STORE_KEY is not 32 lower-case hexadecimal characters',
+        'EXPO_PUBLIC_E2E_HOOKS=1 is for test builds only',
+        'EXPO_PUBLIC_NATIVE_STAND_INS=1 is for test builds only',
+      ],
     ],
     [
       'an upper-case store key',
