@@ -45,6 +45,8 @@ type GuideOverlayProps = {
   cutoutRadius: number;
   paneColor: string;
   cutoutLabel: string;
+  /** A cut-out that takes no press yet (it still keeps the press from what lies under it). */
+  cutoutDisabled?: boolean;
   onCutoutPress: () => void;
   card: { width: number; top: number; left: number };
   cardStyle?: StyleProp<ViewStyle>;
@@ -68,6 +70,7 @@ export function GuideOverlay({
   cutoutRadius,
   paneColor,
   cutoutLabel,
+  cutoutDisabled = false,
   onCutoutPress,
   card,
   cardStyle,
@@ -114,6 +117,7 @@ export function GuideOverlay({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cutoutLabel}
+        disabled={cutoutDisabled}
         style={{
           position: 'absolute',
           left: cutout.left,

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as keyValue from '../../services/platform/keyValue';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, useSettingsStore } from '../../services/settingsStore';
-import { homeSpotlight } from './homeGuide';
+import { GUIDE_SETTLE_MS, homeSpotlight } from './homeGuide';
 import { isUpdateDeferred, isWebUrl } from './updatePrompt';
 
 const mockAccount = { checkAppUpdate: jest.fn(), uploadDeviceToken: jest.fn() };
@@ -189,6 +189,7 @@ describe('tour', () => {
     ['camera', '拍照识词', '/onboarding/GuideCamera?from_home=1', 'camera tour'],
   ])('with guide %s the target opens %s', async (guide, label, url, page) => {
     const app = await renderHome(`/?guide=${guide}`);
+    await advance(GUIDE_SETTLE_MS);
     press(label);
     await settle();
     expect(screen.getByText(`${page} page`)).toBeOnTheScreen();
@@ -204,17 +205,46 @@ describe('tour', () => {
     fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 364, height: 76 } } });
     await advance(20);
     expect(screen.getByText('请点击高亮的搜索框，开始查词教程。')).toBeOnTheScreen();
+    await advance(GUIDE_SETTLE_MS);
     press('点击搜索框');
     await settle();
     expect(opened).toEqual(['search']);
   });
+
+  it.each([
+    ['search', '搜索词汇', '点击搜索框', [24, 700, 364, 76], 'search'],
+    ['camera', '拍照识词', '点击拍照识词', [210, 300, 150, 190], 'camera tour'],
+  ] as const)(
+    'with guide %s, presses in the first moments after the screen appears are dropped',
+    async (guide, label, cutout, frame, page) => {
+      await renderHome(`/?guide=${guide}`);
+      // A second tap on the button that opened the tour, on the target before it is framed.
+      press(label);
+      await settle();
+      const target = screen.getByRole('button', { name: label });
+      measuresAs(target, [...frame]);
+      fireEvent(target, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: frame[2], height: frame[3] } },
+      });
+      await advance(GUIDE_SETTLE_MS - 100);
+      expect(screen.getByRole('button', { name: cutout })).toBeDisabled();
+      press(cutout);
+      await settle();
+      expect(opened).toEqual([]);
+      await advance(100);
+      expect(screen.getByRole('button', { name: cutout })).toBeEnabled();
+      press(cutout);
+      await settle();
+      expect(opened).toEqual([page]);
+    },
+  );
 
   it('the camera cut-out shares the guard with the tile', async () => {
     await renderHome('/?guide=camera');
     const tile = screen.getByRole('button', { name: '拍照识词' });
     measuresAs(tile, [210, 300, 150, 190]);
     fireEvent(tile, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 190 } } });
-    await advance(20);
+    await advance(GUIDE_SETTLE_MS);
     const tile2 = screen.getByRole('button', { name: '拍照识词' });
     press('点击拍照识词');
     fireEvent.press(tile2);

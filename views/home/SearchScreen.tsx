@@ -17,7 +17,7 @@ import { measureInWindow, nextFrame, type WindowFrame } from '../spotlight';
 import { useTapGuard } from '../TapGuard';
 import { useDoubleBackExit } from '../useDoubleBackExit';
 import { useFloatingLogo } from '../useFloatingLogo';
-import { homeSpotlight } from './homeGuide';
+import { GUIDE_SETTLE_MS, homeSpotlight } from './homeGuide';
 import {
   type AppUpdate,
   deferUpdatePrompt,
@@ -61,6 +61,7 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   const cameraRef = useRef<View>(null);
 
   const floating = useFloatingLogo();
+  const guideSettled = useSettled(guide !== undefined, GUIDE_SETTLE_MS);
 
   useEffect(() => {
     let gone = false;
@@ -86,10 +87,12 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   );
 
   const handleSearchPress = () => {
+    if (guide === 'search' && !guideSettled) return;
     sharedGuard.run(() => router.push(guide === 'search' ? '/search?guide=1' : '/search'));
   };
 
   const handleCameraPress = () => {
+    if (guide === 'camera' && !guideSettled) return;
     sharedGuard.run(() => router.push(guide === 'camera' ? guideCameraRoute : '/camera'));
   };
 
@@ -239,6 +242,7 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
           cutoutRadius={20}
           paneColor="rgba(0,0,0,0.48)"
           cutoutLabel="点击搜索框"
+          cutoutDisabled={!guideSettled}
           onCutoutPress={handleSearchPress}
           title="搜索"
           text="请点击高亮的搜索框，开始查词教程。"
@@ -250,6 +254,7 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
           cutoutRadius={20}
           paneColor="rgba(0,0,0,0.48)"
           cutoutLabel="点击拍照识词"
+          cutoutDisabled={!guideSettled}
           onCutoutPress={handleCameraPress}
           title="拍照识词"
           text="请点击高亮的拍照识词按钮，进入识别演示。"
@@ -257,6 +262,17 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
       )}
     </View>
   );
+}
+
+/** False from mount until `ms` have passed, when `waiting`; always true otherwise. */
+function useSettled(waiting: boolean, ms: number): boolean {
+  const [settled, setSettled] = useState(!waiting);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => setSettled(true), ms);
+    return () => clearTimeout(timer);
+  }, [waiting, ms]);
+  return settled;
 }
 
 const GRID_SIDE_INSET = 24;

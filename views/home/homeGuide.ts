@@ -7,6 +7,13 @@ export type HomeSpotlight = {
   arrow: GuideArrow;
 };
 
+/**
+ * How long the tour's target ignores presses after the home screen appears with a guide. The tap
+ * that opened the tour can come twice, and on the web the screen it was on is gone at once: the
+ * second tap would land on the spotlight, which lies where the button was.
+ */
+export const GUIDE_SETTLE_MS = 500;
+
 const GROW = 6;
 const CARD_WIDTH = 300;
 const ARROW_SIZE = 16;

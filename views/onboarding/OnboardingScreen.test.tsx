@@ -120,8 +120,11 @@ describe('intro pager', () => {
     for (const index of [0, 1, 2]) pressButtonOf(index);
     const replace = jest.spyOn(router, 'replace');
     const button = pageButton(3);
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Both presses before the screen redraws: the first one's replace has not unmounted the pager.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/(tabs)?guide=search');
     replace.mockRestore();

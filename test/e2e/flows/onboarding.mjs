@@ -92,8 +92,13 @@ export default async function onboarding({ page, origin, step, screenshot }) {
     await expectActiveDot(page, 3);
   });
 
-  await step('"开始" opens the home screen with the search-box spotlight', async () => {
-    await pageButton(page, 3).click();
+  await step('"开始" tapped twice opens the home screen with the search-box spotlight, once', async () => {
+    // The home screen's search box lies under "开始": a second tap while the pager leaves must not reach it.
+    const box = await pageButton(page, 3).boundingBox();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(200);
+    await page.mouse.click(x, y);
     await page.waitForFunction(
       () => location.pathname === '/' && new URLSearchParams(location.search).get('guide') === 'search',
       null,
@@ -102,6 +107,8 @@ export default async function onboarding({ page, origin, step, screenshot }) {
     await page.getByRole('button', { name: '点击搜索框' }).waitFor({ timeout: 10_000 });
     await page.getByText('请点击高亮的搜索框，开始查词教程。').waitFor();
     await page.waitForTimeout(1_000); // the update check has answered by now
+    const where = await page.evaluate(() => location.pathname + location.search);
+    if (where !== '/?guide=search') throw new Error(`the second tap went through to ${where}`);
     if (await page.getByText('发现新版本').isVisible()) throw new Error('an update prompt shows');
     await screenshot('home-guide');
   });
