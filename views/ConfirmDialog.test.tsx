@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../test/support/fadingModal'));
+
 function renderDialog(props: Partial<ConfirmDialogProps> = {}) {
   const onCancel = jest.fn();
   const onConfirm = jest.fn();
-  render(
+  const view = render(
     <ConfirmDialog
       visible
       title="确认删除生词本？"
@@ -18,7 +20,7 @@ function renderDialog(props: Partial<ConfirmDialogProps> = {}) {
       {...props}
     />,
   );
-  return { onCancel, onConfirm };
+  return { onCancel, onConfirm, rerender: view.rerender };
 }
 
 const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
@@ -78,6 +80,21 @@ describe('ConfirmDialog', () => {
     renderDialog({ cancelText: '再想想', confirmText: '退出', destructive: false });
     expect(screen.getByRole('button', { name: '再想想' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '退出' })).toBeOnTheScreen();
+  });
+
+  it('keeps the texts it was shown with while it fades out, and takes new ones when shown again', () => {
+    const shown = { title: '从单词本移除「apple」？', message: '移除后可重新收藏', confirmText: '移除' };
+    const props = { onCancel: jest.fn(), onConfirm: jest.fn() };
+    const { rerender } = renderDialog(shown);
+    // The caller hides it and clears the state its texts came from in the same step.
+    rerender(<ConfirmDialog {...props} visible={false} title="从单词本移除「」？" confirmText="" />);
+    const fading = screen.getByTestId('dialog-fading-out');
+    expect(within(fading).getByRole('header', { name: shown.title })).toBeOnTheScreen();
+    expect(within(fading).getByText(shown.message)).toBeOnTheScreen();
+    expect(within(fading).getByRole('button', { name: '移除' })).toBeOnTheScreen();
+    rerender(<ConfirmDialog {...props} visible title="移除已选 2 个单词？" confirmText="移除" />);
+    expect(screen.getByRole('header', { name: '移除已选 2 个单词？' })).toBeOnTheScreen();
+    expect(screen.queryByText(shown.message)).toBeNull();
   });
 
   it('draws nothing while not visible', () => {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme';
-import type { MaterialIconName } from './PromptModal';
+import { type MaterialIconName, useLastShown } from './PromptModal';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -27,21 +27,19 @@ export type ConfirmDialogProps = {
 
 /**
  * The centred yes-or-no question before a step that cannot be undone. Like `PromptModal` it holds
- * no state: the caller shows it and hides it in the callbacks (a failed step may keep it open).
+ * no state of the caller's: the caller shows it and hides it in the callbacks (a failed step may
+ * keep it open), and while it fades out it keeps the texts it was shown with.
  */
-export function ConfirmDialog({
-  visible,
-  title,
-  message,
-  icon,
-  cancelText = '取消',
-  confirmText,
-  destructive = false,
-  dismissible = false,
-  dim = 0.6,
-  onCancel,
-  onConfirm,
-}: ConfirmDialogProps): ReactElement {
+export function ConfirmDialog(props: ConfirmDialogProps): ReactElement {
+  const { visible, dismissible = false, dim = 0.6, onCancel, onConfirm } = props;
+  const {
+    title,
+    message,
+    icon,
+    cancelText = '取消',
+    confirmText,
+    destructive = false,
+  } = useLastShown(props, visible);
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={onCancel}>
       <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]}>

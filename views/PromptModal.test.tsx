@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { PromptModal, type PromptModalProps } from './PromptModal';
+
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../test/support/fadingModal'));
 
 function renderPrompt(props: Partial<PromptModalProps> = {}) {
   const calls: string[] = [];
@@ -84,6 +86,27 @@ describe('PromptModal', () => {
     fireEvent.press(screen.getByTestId('prompt-backdrop'));
     pressBack();
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the texts it was shown with while it fades out, and takes new ones when shown again', () => {
+    const base = {
+      message: '',
+      bulletItems: [],
+      icon: 'warning',
+      onClose: jest.fn(),
+      onAction: jest.fn(),
+    } as const;
+    const { rerender } = render(
+      <PromptModal {...base} visible title="再次确认删除账号" actionText="删除中..." showCancel={false} />,
+    );
+    // Hidden in the step that also puts its button back as it was before the removal.
+    rerender(<PromptModal {...base} visible={false} title="再次确认删除账号" actionText="继续删除" />);
+    const fading = screen.getByTestId('dialog-fading-out');
+    expect(within(fading).getByRole('button', { name: '删除中...' })).toBeOnTheScreen();
+    expect(within(fading).queryByRole('button', { name: '取消' })).toBeNull();
+    rerender(<PromptModal {...base} visible title="再次确认删除账号" actionText="继续删除" />);
+    expect(screen.getByRole('button', { name: '继续删除' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '取消' })).toBeOnTheScreen();
   });
 
   it('draws nothing while not visible', () => {

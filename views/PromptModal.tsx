@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import { type ComponentProps, type ReactElement, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme';
@@ -23,21 +23,31 @@ export type PromptModalProps = {
   onAction: () => void;
 };
 
-/** The app's one centred dialog. It holds no state: the caller shows it and hides it in the callbacks. */
-export function PromptModal({
-  visible,
-  onClose,
-  title,
-  message,
-  bulletItems,
-  icon,
-  actionText,
-  cancelText = '取消',
-  showCancel = true,
-  dismissible = true,
-  onCancel,
-  onAction,
-}: PromptModalProps): ReactElement {
+/**
+ * What a dialog drew when it was last shown. A dialog fades out after `visible` turns false, while
+ * its caller has often already cleared or moved on the state its texts came from.
+ */
+export function useLastShown<T>(content: T, visible: boolean): T {
+  const shown = useRef(content);
+  if (visible) shown.current = content;
+  return shown.current;
+}
+
+/**
+ * The app's one centred dialog. It holds no state of the caller's: the caller shows it and hides
+ * it in the callbacks; while it fades out it keeps the texts it was shown with.
+ */
+export function PromptModal(props: PromptModalProps): ReactElement {
+  const { visible, onClose, dismissible = true, onCancel, onAction } = props;
+  const {
+    title,
+    message,
+    bulletItems,
+    icon,
+    actionText,
+    cancelText = '取消',
+    showCancel = true,
+  } = useLastShown(props, visible);
   const cancel = onCancel ?? onClose;
   const act = () => {
     onClose();
