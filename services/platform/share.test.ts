@@ -1,7 +1,8 @@
-// The real share seam over React Native's Share, whose sheet answers as each platform does.
+// The native share seam over React Native's Share, whose sheet answers as each platform does (the
+// logic project resolves the web variant by default, hence the file's full name).
 import { Share } from 'react-native';
 
-const share = (): typeof import('./share') => jest.requireActual('./share');
+const share = (): typeof import('./share') => jest.requireActual('./share.ts');
 const content = { title: '功能建议', message: '主题：功能建议\n希望支持生词导出' };
 
 let mockShare: jest.SpyInstance;

@@ -1,12 +1,16 @@
 // The system share sheet. Android reports every closing as a share; iOS tells a dismissal apart;
-// the web's navigator.share rejects with an AbortError when the user closes the sheet, and
-// react-native-web rejects outright in a browser without navigator.share.
+// React Native's web Share (which the web build leaves for share.web.ts) rejects with an
+// AbortError when the user closes the sheet, and outright in a browser without navigator.share.
 import { Share } from 'react-native';
 
 import type { ShareOutcome, ShareSeam, ShareText } from './share.types';
 
 const isAbort = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+
+export function canOpenShareSheet(): boolean {
+  return true;
+}
 
 export async function shareText(content: ShareText): Promise<ShareOutcome> {
   try {
@@ -19,4 +23,4 @@ export async function shareText(content: ShareText): Promise<ShareOutcome> {
   }
 }
 
-({ shareText }) satisfies ShareSeam;
+({ shareText, canOpenShareSheet }) satisfies ShareSeam;

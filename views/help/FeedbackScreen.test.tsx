@@ -183,6 +183,39 @@ describe('sharing', () => {
   });
 });
 
+describe('a browser without a share sheet', () => {
+  beforeEach(() => {
+    shareSheet().opensSheet = false;
+  });
+
+  it('says the button copies the text', async () => {
+    await openFeedback(wechatUser);
+    expect(
+      screen.getByText('点击下方按钮将复制反馈内容，你可以粘贴到邮件或聊天应用中发送。'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('点击下方按钮将打开系统分享，你可以选择用哪个应用发送反馈。')).toBeNull();
+  });
+
+  it.each([
+    ['copied', '已复制', '反馈内容已复制到剪贴板，请粘贴到邮件或聊天应用中发送。'],
+    ['unavailable', '提示', '此浏览器无法发送反馈：它没有系统分享，也不能复制到剪贴板。'],
+  ] as const)('%s: "%s" / %s, no retry offered, and the text kept', async (outcome, title, message) => {
+    shareSheet().answer = async () => outcome;
+    const app = await openFeedback(wechatUser);
+    await fillIn('功能建议', '希望支持生词导出');
+    await press('分享反馈');
+    expect(shareSheet().shared).toEqual([{ title: '功能建议', message: '主题：功能建议\n希望支持生词导出' }]);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText(/稍后再试/)).toBeNull();
+    await press('确定');
+    expect(visibleModal()).toBeUndefined();
+    expect(app.getPathname()).toBe('/feedback');
+    expect(subjectField().props.value).toBe('功能建议');
+    expect(screen.getByRole('button', { name: '分享反馈' })).toBeEnabled();
+  });
+});
+
 describe('a guest', () => {
   it('is asked to sign in as the form shows', async () => {
     await openFeedback(visitor);

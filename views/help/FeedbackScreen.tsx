@@ -4,7 +4,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shareText } from '../../services/platform/share';
+import { canOpenShareSheet, shareText } from '../../services/platform/share';
 import { Colors, FontFamily } from '../../theme';
 import { feedbackRoute, loginRoute } from '../hrefs';
 import { isSignedIn, LoginRequiredPrompt } from '../LoginRequiredPrompt';
@@ -20,9 +20,16 @@ type Notice = { visible: boolean; title: string; message: string };
 
 const HIDDEN_NOTICE: Notice = { visible: false, title: '', message: '' };
 
+/** How the button sends the text: by the share sheet, or (a browser without one) by the clipboard. */
+const howItIsSent = (): string =>
+  canOpenShareSheet()
+    ? '点击下方按钮将打开系统分享，你可以选择用哪个应用发送反馈。'
+    : '点击下方按钮将复制反馈内容，你可以粘贴到邮件或聊天应用中发送。';
+
 /**
  * The feedback form of a signed-in user. The app has no feedback endpoint: the form hands the text
- * to the system share sheet, and the user picks the app that sends it.
+ * to the system share sheet, and the user picks the app that sends it; a browser without a sheet
+ * copies it for the user to paste there.
  */
 export function FeedbackScreen(): ReactElement {
   const router = useRouter();
@@ -53,7 +60,7 @@ export function FeedbackScreen(): ReactElement {
     if (loginPrompt.openedOnShow) router.back();
   };
 
-  const showNotice = (text: string) => setNotice({ visible: true, title: '提示', message: text });
+  const showNotice = (text: string, title = '提示') => setNotice({ visible: true, title, message: text });
 
   const submit = async () => {
     if (submitting.current) return;
@@ -71,7 +78,12 @@ export function FeedbackScreen(): ReactElement {
       }
       setBusy(true);
       try {
-        await shareText({ title, message: `主题：${title}\n${body}` });
+        const outcome = await shareText({ title, message: `主题：${title}\n${body}` });
+        if (!shown.current) return;
+        if (outcome === 'copied')
+          showNotice('反馈内容已复制到剪贴板，请粘贴到邮件或聊天应用中发送。', '已复制');
+        if (outcome === 'unavailable')
+          showNotice('此浏览器无法发送反馈：它没有系统分享，也不能复制到剪贴板。');
       } catch (error) {
         console.warn('[feedback] share failed:', error);
         if (shown.current) showNotice('无法打开系统分享，请稍后再试。');
@@ -97,7 +109,7 @@ export function FeedbackScreen(): ReactElement {
           </View>
           <View style={styles.cardTexts}>
             <Text style={styles.cardTitle}>欢迎提出建议</Text>
-            <Text style={styles.cardLine}>点击下方按钮将打开系统分享，你可以选择用哪个应用发送反馈。</Text>
+            <Text style={styles.cardLine}>{howItIsSent()}</Text>
           </View>
         </View>
 

@@ -1,7 +1,8 @@
 // The help pages, the way a person finds them: from 我的 to the service terms and the user
 // agreement, from the sign-in footer to the terms, and the feedback form, which a guest is asked to
 // sign in for and which hands its text to the system share sheet. Headless Chromium has no share
-// sheet: an init script stands in for navigator.share and keeps what it was given.
+// sheet: an init script stands in for navigator.share and keeps what it was given, until the flow
+// takes it away to see the form copy its text instead, as desktop Chromium has it.
 import { answerWechat, button, heading, link, openSettings, text, visible } from '../ui.mjs';
 
 async function expectHome(page) {
@@ -11,6 +12,7 @@ async function expectHome(page) {
 
 export default async function help({ page, origin, step, screenshot }) {
   await page.addInitScript(() => {
+    if (window.localStorage.getItem('e2e-no-share-sheet')) return;
     const shared = [];
     Object.defineProperty(window, '__sharedFeedback', { value: shared });
     Object.defineProperty(navigator, 'share', {
@@ -98,6 +100,44 @@ export default async function help({ page, origin, step, screenshot }) {
     if ((await visible(page.getByText('提示', { exact: true })).count()) > 0) {
       throw new Error('a notice after a share');
     }
+    if ((await visible(page.getByLabel('主题')).inputValue()) !== '功能建议') {
+      throw new Error('the subject was cleared');
+    }
+  });
+
+  await step('without a share sheet, the form copies the subject and the message and says so', async () => {
+    await page.evaluate(() => window.localStorage.setItem('e2e-no-share-sheet', '1'));
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await page.goto(origin + '/');
+    await openSettings(page);
+    await button(page, '用户反馈').click();
+    await heading(page, '用户反馈').waitFor();
+    await text(page, '点击下方按钮将复制反馈内容，你可以粘贴到邮件或聊天应用中发送。').waitFor();
+    await visible(page.getByLabel('主题')).fill('功能建议');
+    await visible(page.getByLabel('反馈内容')).fill('希望单词本可以导出为表格。');
+    await button(page, '分享反馈').click();
+    await text(page, '已复制').waitFor();
+    await text(page, '反馈内容已复制到剪贴板，请粘贴到邮件或聊天应用中发送。').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    if (copied !== '主题：功能建议\n希望单词本可以导出为表格。')
+      throw new Error(`copied ${JSON.stringify(copied)}`);
+    await page.waitForTimeout(400); // the dialog's fade
+    await screenshot('feedback-copied');
+    await button(page, '确定').click();
+    await text(page, '已复制').waitFor({ state: 'hidden' });
+  });
+
+  await step('where copying fails too, it says plainly that this browser cannot send feedback', async () => {
+    await page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+    });
+    await button(page, '分享反馈').click();
+    await text(page, '此浏览器无法发送反馈：它没有系统分享，也不能复制到剪贴板。').waitFor();
+    if ((await visible(page.getByText(/稍后再试/)).count()) > 0) throw new Error('a retry is offered');
+    await button(page, '确定').click();
     if ((await visible(page.getByLabel('主题')).inputValue()) !== '功能建议') {
       throw new Error('the subject was cleared');
     }
