@@ -281,6 +281,8 @@ function ToolButton({ icon, text, active, onPress }: ToolButtonProps): ReactElem
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its words alone: the icon font's glyph would be read out first.
+      accessibilityLabel={text}
       accessibilityState={{ selected: active }}
       style={[styles.tool, active && styles.toolActive]}
       onPress={onPress}

@@ -250,6 +250,21 @@ describe('the page of one list', () => {
     expect(screen.getByText('n. 苹果')).toBeOnTheScreen();
   });
 
+  it('names every button by its words, never with an icon’s glyph: sort and hide in both states', async () => {
+    await openList('zk');
+    const named = (names: string[]) => {
+      for (const name of names) expect(screen.getByRole('button', { name })).toHaveAccessibleName(name);
+      // The icon font draws from the private use area; a name that carries such a character reads it out.
+      for (const button of screen.getAllByRole('button'))
+        expect(button).not.toHaveAccessibleName(/[\uE000-\uF8FF]/);
+    };
+    named(['默认排序', '隐藏释义']);
+    press('默认排序');
+    press('隐藏释义');
+    await settle();
+    named(['字母排序', '显示释义']);
+  });
+
   it('a row opens the word page of the English dictionary', async () => {
     await openList('zk');
     press('apple，n. 苹果');
