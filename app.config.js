@@ -6,7 +6,8 @@
 //   LANGCHENG_WECHAT_APP_ID   WeChat Open Platform application id
 //   LANGCHENG_UNIVERSAL_LINK  universal link, https://<host>/jump_tarvi_dict_app/
 // A build needs all four, or stops naming what is wrong; it also refuses the test build's hooks and
-// the native stand-ins (EXPO_PUBLIC_E2E_HOOKS=1, EXPO_PUBLIC_NATIVE_STAND_INS=1). Only a local build,
+// the native stand-ins (EXPO_PUBLIC_E2E_HOOKS=1, EXPO_PUBLIC_NATIVE_STAND_INS=1) and React Native's
+// fetch in place of Expo's (EXPO_PUBLIC_USE_RN_FETCH). Only a local build,
 // which says so with LANGCHENG_LOCAL_API=1 (`npm run web`, the test command, a development build),
 // may have those, and falls back to the local test API server (test/api-server/server.mjs) and the
 // development key published here.
@@ -54,6 +55,10 @@ const isUniversalLink = (text) => {
 // Switches of the test builds that must never ship.
 const testSwitches = ['EXPO_PUBLIC_E2E_HOOKS', 'EXPO_PUBLIC_NATIVE_STAND_INS'];
 
+// Expo's fetch honours the API client's `redirect: 'manual'` on Android; React Native's, which this
+// switch puts back, follows redirects natively and would hand the store key to wherever one points.
+const RN_FETCH_SWITCH = 'EXPO_PUBLIC_USE_RN_FETCH';
+
 /** What keeps the given settings from making a release build; the messages never quote the key. */
 function releaseProblems(values) {
   const problems = settings
@@ -79,6 +84,10 @@ function releaseProblems(values) {
   }
   for (const name of testSwitches) {
     if (process.env[name] === '1') problems.push(`${name}=1 is for test builds only`);
+  }
+  const rnFetch = process.env[RN_FETCH_SWITCH];
+  if (rnFetch === '1' || rnFetch === 'true') {
+    problems.push(`${RN_FETCH_SWITCH} would send API requests through a client that follows redirects`);
   }
   return problems;
 }

@@ -53,9 +53,10 @@ const originOf = (url: string): string | null => {
   }
 };
 
-// A redirect would hand the store key, the uuid and a POST body to wherever it points. The web and
-// Node give the redirect itself back (manual); React Native follows it natively, so an answer from
-// anywhere but the API origin is refused too, before its body is read.
+// A redirect would hand the store key, the uuid and a POST body to wherever it points. Asked for
+// none (manual), the browser, Node and Expo's fetch on Android give the redirect itself back; an
+// answer from anywhere but the API origin is refused too, before its body is read, should a client
+// follow one all the same.
 function isRedirected(response: Response): boolean {
   return (
     response.type === 'opaqueredirect' ||
@@ -89,7 +90,7 @@ async function readBody(response: Response, abort: AbortController): Promise<str
   }
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
   if (!reader) {
-    // React Native's fetch has no body stream: the body arrives whole.
+    // A fetch without body streams (React Native's own) gives the body whole.
     const text = await response.text();
     if (text.length * 3 > MAX_ANSWER_BYTES && utf8Length(text) > MAX_ANSWER_BYTES) throw tooLarge();
     return text;

@@ -7,7 +7,7 @@ const keys = [
   'LANGCHENG_WECHAT_APP_ID',
   'LANGCHENG_UNIVERSAL_LINK',
 ];
-const testSwitches = ['EXPO_PUBLIC_E2E_HOOKS', 'EXPO_PUBLIC_NATIVE_STAND_INS'];
+const testSwitches = ['EXPO_PUBLIC_E2E_HOOKS', 'EXPO_PUBLIC_NATIVE_STAND_INS', 'EXPO_PUBLIC_USE_RN_FETCH'];
 const NOT_AN_ORIGIN =
   'LANGCHENG_API_URL is not an https: origin (scheme, host and port only: no path, query, fragment or credentials)';
 const NOT_A_LINK =
@@ -164,6 +164,16 @@ describe('app.config.js', () => {
       'the native stand-ins',
       { ...release, EXPO_PUBLIC_NATIVE_STAND_INS: '1' },
       ['EXPO_PUBLIC_NATIVE_STAND_INS=1 is for test builds only'],
+    ],
+    [
+      "React Native's fetch",
+      { ...release, EXPO_PUBLIC_USE_RN_FETCH: '1' },
+      ['EXPO_PUBLIC_USE_RN_FETCH would send API requests through a client that follows redirects'],
+    ],
+    [
+      "React Native's fetch, said as true",
+      { ...release, EXPO_PUBLIC_USE_RN_FETCH: 'true' },
+      ['EXPO_PUBLIC_USE_RN_FETCH would send API requests through a client that follows redirects'],
     ],
     [
       'a wrong key, a wrong origin and both switches',
