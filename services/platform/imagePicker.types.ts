@@ -10,6 +10,11 @@ export type LibraryPermission = {
 export type PickOptions = {
   /** Let the user crop the picture to this aspect ratio before it comes back. */
   cropAspect?: [number, number];
+  /**
+   * The web only, which has no crop step and whose picks are page-lived blob: URLs: a cropped pick
+   * comes back cut to the aspect about its middle, drawn this many pixels wide, as a data: URL.
+   */
+  webCropWidth?: number;
 };
 
 export type ImagePickerSeam = {

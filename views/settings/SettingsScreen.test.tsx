@@ -593,6 +593,7 @@ describe('avatar', () => {
 
     expect(imagePicker.qualities).toEqual([0.9]);
     expect(imagePicker.crops).toEqual([[1, 1]]);
+    expect(imagePicker.webCropWidths).toEqual([256]);
     const kept = useSettingsStore.getState().avatarUri!;
     expect(kept.startsWith(avatarsDirectory)).toBe(true);
     expect(avatarImage()).toHaveProp('source', { uri: kept });
@@ -632,6 +633,19 @@ describe('avatar', () => {
     await pressAndSettle('编辑头像');
     expect(useSettingsStore.getState().avatarUri).toBeNull();
     expect(avatarImage()).toBeNull();
+  });
+
+  it('says so when the picked file is no picture it can use, and keeps the avatar', async () => {
+    await useSettingsStore.getState().setAvatarUri('https://example.com/me.png');
+    imagePicker.next = () => Promise.reject(new Error('Unsupported file type: text/plain.'));
+    await openSettings();
+    await pressAndSettle('编辑头像');
+    expect(screen.getByText('无法使用这张图片')).toBeOnTheScreen();
+    expect(screen.getByText('请换一张图片再试')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    await pressAndSettle('知道了');
+    expect(screen.queryByText('无法使用这张图片')).toBeNull();
+    expect(useSettingsStore.getState().avatarUri).toBe('https://example.com/me.png');
   });
 
   it('explains a refusal that may be asked again', async () => {

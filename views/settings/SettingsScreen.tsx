@@ -7,7 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deleteAccount, logout, updateUserProfile } from '../../services/account';
 import { refreshHomeSession } from '../../services/homeCalls';
 import { addAppStateListener } from '../../services/platform/appState';
-import { pickImageFromLibrary, requestLibraryPermission } from '../../services/platform/imagePicker';
+import {
+  type PickedImages,
+  pickImageFromLibrary,
+  requestLibraryPermission,
+} from '../../services/platform/imagePicker';
 import { getNotificationPermission } from '../../services/platform/notifications';
 import { openAppSettings } from '../../services/platform/systemSettings';
 import type { SessionUser } from '../../services/records';
@@ -32,6 +36,8 @@ import { versionLine } from './versionLine';
 
 const WARNING_RED = '#B71C1C';
 const AVATAR_QUALITY = 0.9;
+// The web keeps the picture in the settings themselves, so it is drawn small: three times its 84 points.
+const AVATAR_PIXELS = 256;
 
 type Dialog = {
   visible: boolean;
@@ -195,7 +201,25 @@ export function SettingsScreen(): ReactElement {
         });
         return;
       }
-      const picked = await pickImageFromLibrary(AVATAR_QUALITY, { cropAspect: [1, 1] });
+      let picked: PickedImages;
+      try {
+        picked = await pickImageFromLibrary(AVATAR_QUALITY, {
+          cropAspect: [1, 1],
+          webCropWidth: AVATAR_PIXELS,
+        });
+      } catch (error) {
+        // A file the browser cannot draw as a picture (the web's chooser takes any file).
+        console.warn('[settings] pick avatar failed:', error);
+        setPhotoDialog({
+          visible: true,
+          title: '无法使用这张图片',
+          message: '请换一张图片再试',
+          actionText: '知道了',
+          showCancel: false,
+          opensSettings: false,
+        });
+        return;
+      }
       const uri = picked.uris[0];
       if (picked.canceled || !uri) return;
       const kept = await copyPickedAvatar(uri);

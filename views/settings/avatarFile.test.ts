@@ -24,20 +24,22 @@ const fileUri = (file: string) => pathToFileURL(file).href;
 
 describe('isShowableAvatarUri', () => {
   it.each([
-    ['file:///data/avatar.png', true],
-    ['content://media/external/images/1', true],
-    ['ph://ABC', true],
-    ['assets-library://asset/1.JPG', true],
-    ['http://example.com/a.png', true],
-    ['https://example.com/a.png', true],
-    ['blob:http://127.0.0.1/1c2d', false],
-    ['data:image/png;base64,AAAA', false],
-    ['/data/avatar.png', false],
-    ['file:/data/avatar.png', false],
-    ['', false],
-    [null, false],
-  ])('%s: %s', (uri, shown) => {
-    expect(avatar.isShowableAvatarUri(uri)).toBe(shown);
+    ['file:///data/avatar.png', true, true],
+    ['content://media/external/images/1', true, true],
+    ['ph://ABC', true, true],
+    ['assets-library://asset/1.JPG', true, true],
+    ['http://example.com/a.png', true, true],
+    ['https://example.com/a.png', true, true],
+    ['data:image/jpeg;base64,/9j/4AAQ', false, true],
+    ['data:text/html;base64,PGI+', false, false],
+    ['blob:http://127.0.0.1/1c2d', false, false],
+    ['/data/avatar.png', false, false],
+    ['file:/data/avatar.png', false, false],
+    ['', false, false],
+    [null, false, false],
+  ])('%s: on a phone %s, on the web %s', (uri, onPhone, onWeb) => {
+    expect(avatar.isShowableAvatarUri(uri, 'android')).toBe(onPhone);
+    expect(avatar.isShowableAvatarUri(uri, 'web')).toBe(onWeb);
   });
 });
 
@@ -49,6 +51,7 @@ describe('isLocalAvatarUri', () => {
     ['assets-library://a', true],
     ['https://example.com/a.png', false],
     ['http://example.com/a.png', false],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
   ])('%s: %s', (uri, local) => {
     expect(avatar.isLocalAvatarUri(uri)).toBe(local);
   });
@@ -73,6 +76,12 @@ describe('copyPickedAvatar', () => {
       '[settings] avatar copy failed:',
       expect.objectContaining({ code: 'ENOENT' }),
     );
+  });
+
+  it("keeps the web's data: address as it is, copying nothing", async () => {
+    const drawn = 'data:image/jpeg;base64,/9j/4AAQ';
+    await expect(avatar.copyPickedAvatar(drawn)).resolves.toBe(drawn);
+    expect(existsSync(avatar.avatarsDirectory.replace(/^file:\/\//, ''))).toBe(false);
   });
 
   it('keeps nothing of a URI that would not be drawn', async () => {

@@ -1,6 +1,6 @@
 // The account, the way a person handles it: from the home screen's settings button, sign in with
-// WeChat (the build's stand-in, answered here as WeChat would), rename, sign out, sign in again and
-// delete the account.
+// WeChat (the build's stand-in, answered here as WeChat would), rename, pick an avatar from the file
+// chooser, sign out, sign in again and delete the account.
 import { answerWechat, button, openSettings, text, visible } from '../ui.mjs';
 
 async function expectNone(locator, what) {
@@ -20,6 +20,52 @@ async function expectHome(page) {
   await page.waitForFunction(() => location.pathname === '/', null, { timeout: 10_000 });
   await button(page, '搜索词汇').waitFor();
   await expectNoUpdatePrompt(page);
+}
+
+/** A 600 × 300 PNG of four upright stripes: green, red, blue, green. */
+async function stripedPicture(page) {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 300;
+    const context = canvas.getContext('2d');
+    ['#00FF00', '#FF0000', '#0000FF', '#00FF00'].forEach((colour, index) => {
+      context.fillStyle = colour;
+      context.fillRect(index * 150, 0, 150, 300);
+    });
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+/** The avatar's address, its size in pixels and the colours at its left and right edges. */
+async function avatarPicture(page) {
+  const avatar = visible(page.getByLabel('头像', { exact: true }));
+  await avatar.locator('img').waitFor({ state: 'attached' });
+  return avatar.locator('img').evaluate(async (img) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(img, 0, 0);
+    const at = (x) => [...context.getImageData(x, img.naturalHeight / 2, 1, 1).data.slice(0, 3)];
+    return {
+      src: img.src,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      left: at(8),
+      right: at(img.naturalWidth - 8),
+    };
+  });
+}
+
+/** The square middle of the striped picture: red at the left edge, blue at the right, 256 pixels. */
+function expectMiddle({ width, height, left, right }) {
+  if (width !== 256 || height !== 256) throw new Error(`avatar of ${width} × ${height}`);
+  const near = ([r, g, b], [R, G, B]) => Math.abs(r - R) + Math.abs(g - G) + Math.abs(b - B) < 60;
+  if (!near(left, [255, 0, 0]) || !near(right, [0, 0, 255]))
+    throw new Error(`avatar edges ${JSON.stringify(left)} and ${JSON.stringify(right)}`);
 }
 
 async function signInWithWechat(page) {
@@ -76,6 +122,54 @@ export default async function account({ page, origin, step, screenshot }) {
     await button(page, '确定').click();
     await waitGone(page.getByText('编辑用户名'));
     await text(page, 'Neo').waitFor();
+  });
+
+  await step(
+    '"编辑头像" takes a wide picture from the file chooser and shows its middle, square',
+    async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, '编辑头像').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: await stripedPicture(page) });
+      const drawn = await avatarPicture(page);
+      if (!drawn.src.startsWith('data:image/jpeg;base64,'))
+        throw new Error(`avatar ${drawn.src.slice(0, 40)}`);
+      // Kept in the settings, so small: a 256-pixel JPEG.
+      if (drawn.src.length > 40_000) throw new Error(`avatar of ${drawn.src.length} characters`);
+      expectMiddle(drawn);
+      await screenshot('avatar');
+    },
+  );
+
+  await step('a file that is no picture leaves the avatar as it was and says so', async () => {
+    const before = (await avatarPicture(page)).src;
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, '编辑头像').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('apple') });
+    await text(page, '无法使用这张图片').waitFor();
+    await text(page, '请换一张图片再试').waitFor();
+    await button(page, '知道了').click();
+    await waitGone(page.getByText('无法使用这张图片'));
+    if ((await avatarPicture(page)).src !== before) throw new Error('the avatar changed');
+  });
+
+  await step('the avatar is still there after a reload', async () => {
+    const before = (await avatarPicture(page)).src;
+    await page.reload();
+    await button(page, '设置').waitFor({ timeout: 60_000 });
+    // The reload started a new WeChat stand-in: WeChat comes on again for the sign-in below.
+    await page.waitForFunction(() => globalThis.__langcheng?.wechat, null, { timeout: 60_000 });
+    await page.evaluate(() => {
+      globalThis.__langcheng.wechat.answer('registerApp', true);
+      globalThis.__langcheng.wechat.answer('isWXAppInstalled', true);
+    });
+    await openSettings(page);
+    const after = await avatarPicture(page);
+    if (after.src !== before) throw new Error('another avatar after the reload');
+    expectMiddle(after);
   });
 
   await step('"退出登录" leads home, and 我的 then shows a visitor again', async () => {

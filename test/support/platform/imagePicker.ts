@@ -12,6 +12,8 @@ export const imagePicker = {
   qualities: [] as number[],
   /** The crop aspect of each pick, null for a pick without cropping. */
   crops: [] as ([number, number] | null)[],
+  /** The web's drawn width of each pick, null when not given. */
+  webCropWidths: [] as (number | null)[],
   permission: { granted: true, canAskAgain: true } as LibraryPermission | Error,
   permissionRequests: 0,
 };
@@ -20,6 +22,7 @@ export function resetImagePicker(): void {
   imagePicker.next = () => Promise.resolve({ canceled: false, uris: ['file:///picked.png'] });
   imagePicker.qualities = [];
   imagePicker.crops = [];
+  imagePicker.webCropWidths = [];
   imagePicker.permission = { granted: true, canAskAgain: true };
   imagePicker.permissionRequests = 0;
 }
@@ -33,6 +36,7 @@ export async function requestLibraryPermission(): Promise<LibraryPermission> {
 export function pickImageFromLibrary(quality: number, options: PickOptions = {}): Promise<PickedImages> {
   imagePicker.qualities.push(quality);
   imagePicker.crops.push(options.cropAspect ?? null);
+  imagePicker.webCropWidths.push(options.webCropWidth ?? null);
   return imagePicker.next(quality);
 }
 
