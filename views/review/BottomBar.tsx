@@ -36,7 +36,7 @@ export function BottomBar({ state, bottomInset, onCheckPress }: BottomBarProps):
       state.onCheck();
     };
     return (
-      <View style={[styles.bar, padding]}>
+      <View testID="review-bottom-bar" style={[styles.bar, padding]}>
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !state.canCheck }}
@@ -58,7 +58,10 @@ export function BottomBar({ state, bottomInset, onCheckPress }: BottomBarProps):
   const correct = state.kind === 'correct';
   const tone = correct ? CORRECT_TEXT : Colors.error;
   return (
-    <View style={[styles.bar, padding, { backgroundColor: correct ? CORRECT_TINT : WRONG_TINT }]}>
+    <View
+      testID="review-bottom-bar"
+      style={[styles.bar, padding, { backgroundColor: correct ? CORRECT_TINT : WRONG_TINT }]}
+    >
       <View style={styles.verdict}>
         <MaterialIcons name={correct ? 'check-circle' : 'cancel'} size={28} color={tone} />
         <Text style={[styles.verdictTitle, { color: tone }]} accessibilityRole="header">

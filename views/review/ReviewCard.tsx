@@ -42,10 +42,11 @@ export function ReviewCard({
   }));
 
   return (
-    <Animated.View style={[styles.card, motion]}>
+    <Animated.View testID="review-card" style={[styles.card, motion]}>
       {/* Keyed by the question: every question and retry starts with a fresh view. */}
       <ScrollView
         key={question.id}
+        testID="review-card-scroll"
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={styles.scroll}
@@ -71,6 +72,9 @@ const styles = StyleSheet.create({
     minHeight: 320,
     maxWidth: 500,
     maxHeight: 500,
+    // On a small phone the card shrinks to the stage between the header and the bar, and its
+    // content scrolls inside it.
+    flexShrink: 1,
     borderRadius: 28,
     backgroundColor: '#FFFFFF',
     shadowColor: '#7A5E20',
