@@ -1,17 +1,21 @@
 #!/usr/bin/env node
 // Every check, in order: lint and formatting, types (typed routes generated first), jest (logic and
-// screens), the Android JS bundle, the web export and the end-to-end run in Chromium.
+// screens), the Android JS bundle, the web export and the end-to-end run in Chromium. First it sets
+// up what a fresh clone lacks: Debian's chromium when none is found, then the npm packages.
 // Writes jest-results.json; prints "N passed, N failed" over all tests at the end.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
+import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 
+const only = process.argv.slice(2);
+// Before anything that takes minutes: the last step needs a Chromium.
+if (!only.length || only.includes('e2e')) ensureChromium();
 ensureDependencies();
 
 // Every build here is a local one: settings not given point at the local test API server.
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', LANGCHENG_LOCAL_API: '1' };
-const only = process.argv.slice(2);
 // The end-to-end run starts the local test API server on this port; the web export must name it.
 const e2eApiPort = process.env.E2E_API_PORT ?? '18787';
 
