@@ -1,13 +1,42 @@
-// The vector-animation player in the web build. Its renderer is a WebAssembly file that the player
-// would fetch from a public CDN: point it at the copy packaged with the app before any player mounts.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import LottieView from 'lottie-react-native';
+// The vector-animation player in the web build. Its library and renderer are a fifth of the app's
+// script, for two animations that play after the first screen: they load (lottiePlayer.web.ts)
+// when the first animation mounts, which shows its empty box until then.
+import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 
-import type { LottieSeam } from './lottie.types';
+import type { LottieSeam, LottieViewProps } from './lottie.types';
 
-setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+type Player = ComponentType<LottieViewProps>;
 
-export { LottieView };
+let player: Player | null = null;
+let loading: Promise<Player> | null = null;
+
+function loadPlayer(): Promise<Player> {
+  loading ??= import('./lottiePlayer.web').then((loaded) => {
+    player = loaded.LottieView;
+    return player;
+  });
+  // A load that failed (the network went away) is tried again by the next animation.
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+// No JSX here: Metro would take lottie.ts before a lottie.web.tsx.
+export function LottieView(props: LottieViewProps): ReactElement {
+  const [Loaded, setLoaded] = useState<Player | null>(() => player);
+  useEffect(() => {
+    if (Loaded) return;
+    let mounted = true;
+    loadPlayer().then(
+      (loaded) => mounted && setLoaded(() => loaded),
+      (error: unknown) => console.warn('[lottie] player not loaded:', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Loaded]);
+  return Loaded ? createElement(Loaded, props) : createElement('div', { style: props.webStyle });
+}
 
 ({ LottieView }) satisfies LottieSeam;

@@ -62,6 +62,29 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// First in the file: the page loads its renderer once per module registry, and keeps it.
+describe('the renderer', () => {
+  it('shows "加载失败" when the Markdown renderer cannot be loaded, and tries again on the next open', async () => {
+    jest.doMock('@ronradtke/react-native-markdown-display', () => {
+      throw new Error('chunk not loaded');
+    });
+    await openHelp('/help/service');
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByTestId('help-document')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      '[help] renderer not loaded:',
+      expect.stringContaining('chunk not loaded'),
+    );
+
+    jest.dontMock('@ronradtke/react-native-markdown-display');
+    act(() => router.back());
+    await settle();
+    act(() => router.push('/help/service' as never));
+    await settle();
+    expect(screen.getByText('正文')).toBeOnTheScreen();
+  });
+});
+
 describe('which document', () => {
   it.each([
     ['/help/agreement', undefined, '用户协议', AGREEMENT_KEY],

@@ -1,10 +1,10 @@
-import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getHelpMarkdown } from '../../services/account';
-import { clipLogText } from '../../services/logText';
+import { clipLogText, describeError } from '../../services/logText';
 import { Colors, FontFamily } from '../../theme';
 import type { RouteParam } from '../routeParams';
 import { isOpenableLink } from './documentLink';
@@ -14,7 +14,28 @@ import { PageHeader } from './PageHeader';
 const WHITE = '#FFFFFF';
 // A circle that shows on white, in the text colour at low strength.
 const BACK_ON_WHITE = 'rgba(47,36,16,0.06)';
-const markdownParser = createMarkdownIt();
+
+type Renderer = {
+  Markdown: typeof import('@ronradtke/react-native-markdown-display').default;
+  parser: ReturnType<typeof import('@ronradtke/react-native-markdown-display').createMarkdownIt>;
+};
+
+// The Markdown stack serves this page alone: it loads when the page first opens, beside the
+// document, instead of with the app.
+let renderer: Renderer | null = null;
+let rendererLoad: Promise<Renderer> | null = null;
+
+function loadRenderer(): Promise<Renderer> {
+  rendererLoad ??= import('@ronradtke/react-native-markdown-display').then((markdown) => {
+    renderer = { Markdown: markdown.default, parser: markdown.createMarkdownIt() };
+    return renderer;
+  });
+  // A load that failed (the network went away) is tried again when the page next opens.
+  rendererLoad.catch(() => {
+    rendererLoad = null;
+  });
+  return rendererLoad;
+}
 
 /** Opens a document's link when it is the web or mail; the renderer opens nothing itself. */
 function handleLinkPress(url: string): boolean {
@@ -35,6 +56,8 @@ export function HelpDocScreen({ slug }: HelpDocScreenProps): ReactElement {
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  const [markdown, setMarkdown] = useState<Renderer | null>(() => renderer);
+  const [rendererFailed, setRendererFailed] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -51,17 +74,33 @@ export function HelpDocScreen({ slug }: HelpDocScreenProps): ReactElement {
     };
   }, [doc]);
 
+  useEffect(() => {
+    if (markdown) return;
+    let shown = true;
+    loadRenderer().then(
+      (loaded) => shown && setMarkdown(loaded),
+      (failure: unknown) => {
+        console.warn('[help] renderer not loaded:', describeError(failure));
+        if (shown) setRendererFailed(true);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [markdown]);
+
+  const failure = error || (rendererFailed ? '加载失败' : '');
   let body: ReactElement;
-  if (loading) {
+  if (!loading && failure) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{failure}</Text>
+      </View>
+    );
+  } else if (loading || !markdown) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={Colors.textPrimary} />
-      </View>
-    );
-  } else if (error) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{error}</Text>
       </View>
     );
   } else {
@@ -72,9 +111,9 @@ export function HelpDocScreen({ slug }: HelpDocScreenProps): ReactElement {
         contentContainerStyle={[styles.documentContent, { paddingBottom: insets.bottom + 24 }]}
         showsVerticalScrollIndicator={false}
       >
-        <Markdown markdownit={markdownParser} onLinkPress={handleLinkPress}>
+        <markdown.Markdown markdownit={markdown.parser} onLinkPress={handleLinkPress}>
           {text}
-        </Markdown>
+        </markdown.Markdown>
       </ScrollView>
     );
   }
