@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Every benchmark: the data-layer ones under jest (search, built-in lists, wordbook pages), then
-// the type-ahead in Chromium on a fresh web export. Each prints its own table. SKIP_BROWSER=1
-// leaves out the last.
+// on a fresh web export in Chromium the start (its script, home on a slowed phone) and the
+// type-ahead. Each prints its own table. SKIP_BROWSER=1 leaves out the browser's.
 import { spawnSync } from 'node:child_process';
 
 const run = (command, args, env = {}) => {
@@ -12,5 +12,6 @@ const run = (command, args, env = {}) => {
 run('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand']);
 if (process.env.SKIP_BROWSER !== '1') {
   run('node', ['scripts/export-web.mjs'], { EXPO_PUBLIC_E2E_HOOKS: '1', LANGCHENG_LOCAL_API: '1' });
+  run('node', ['bench/start.mjs']);
   run('node', ['bench/typeahead.mjs']);
 }

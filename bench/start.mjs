@@ -1,0 +1,162 @@
+#!/usr/bin/env node
+// The web start: the script the page loads before its first screen (raw and compressed), and the
+// home screen's arrival on a slowed phone in Chromium (CPU 4× slower, 20 Mbit/s down and up, no
+// added latency), on the export in dist/ (run `node scripts/export-web.mjs` first).
+//   first start: a new profile, nothing cached or imported (the dictionaries' import starts then);
+//   later start: the same profile again, its files revalidated, the dictionaries in place.
+// Home is there when its search box ("搜索词汇") is in the page, timed from the navigation's start.
+// Env: CHROMIUM_PATH, DIST=<export folder>, STARTS=<starts of each kind, default 5>.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { serve } from '../test/e2e/serve.mjs';
+
+// The build before the screens' libraries were split off, measured the same way.
+const BEFORE = { rawBytes: 4_082_322, gzipBytes: 950_846, homeMs: 4800 };
+const TARGET = { rawBytes: 3_000_000, homeMs: 4800 };
+const STARTS = Number(process.env.STARTS ?? 5);
+const CPU_SLOWDOWN = 4;
+const BYTES_PER_SECOND = (20 * 1e6) / 8;
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dist = path.resolve(process.env.DIST ?? path.join(here, '..', 'dist'));
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes) => `${Math.round(bytes / 1e3)} KB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+function printTable(title, header, rows) {
+  const table = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...table.map((r) => String(r[i] ?? '').length)));
+  console.log(`\n${title}`);
+  for (const [i, r] of table.entries()) {
+    console.log(
+      r.map((c, j) => (j === 0 ? String(c).padEnd(widths[j]) : String(c).padStart(widths[j]))).join('  '),
+    );
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+/** The scripts index.html loads before anything is drawn, with their sizes. */
+function entryScripts() {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const file = path.join(dist, decodeURIComponent(src));
+    return {
+      name: path.basename(file),
+      rawBytes: statSync(file).size,
+      gzipBytes: gzipSync(readFileSync(file), { level: 9 }).length,
+    };
+  });
+}
+
+const scripts = entryScripts();
+const entry = scripts.reduce(
+  (sum, s) => ({ rawBytes: sum.rawBytes + s.rawBytes, gzipBytes: sum.gzipBytes + s.gzipBytes }),
+  {
+    rawBytes: 0,
+    gzipBytes: 0,
+  },
+);
+
+const { server, port } = await serve({ root: dist });
+const origin = `http://127.0.0.1:${port}`;
+const launch = {
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+};
+const options = { viewport: { width: 412, height: 892 }, locale: 'zh-CN' };
+
+/** Milliseconds from the navigation's start to the home screen's search box in the page. */
+async function timeHome(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: BYTES_PER_SECOND,
+    uploadThroughput: BYTES_PER_SECOND,
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const home = page.getByRole('button', { name: '搜索词汇', exact: true });
+  await home.waitFor({ state: 'attached', timeout: 120_000 });
+  const ms = await page.evaluate(() => globalThis.__homeAt);
+  await cdp.detach();
+  return ms;
+}
+
+const samples = { first: [], later: [] };
+try {
+  for (let run = 0; run < STARTS; run += 1) {
+    const profile = mkdtempSync(path.join(tmpdir(), 'start-bench-'));
+    try {
+      const context = await chromium.launchPersistentContext(profile, { ...launch, ...options });
+      await context.addInitScript(() => {
+        window.localStorage.setItem('onboarding_completed', '1');
+        // Noted by the page itself, so the figure does not wait for the driver's polling.
+        const note = () => {
+          if (globalThis.__homeAt || !document.querySelector('[aria-label="搜索词汇"]')) return;
+          globalThis.__homeAt = performance.now();
+        };
+        new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      samples.first.push(await timeHome(page));
+      // The dictionaries' import ends before the later start, as it would on a phone left open.
+      await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 120_000 });
+      await page.evaluate(() => globalThis.__langcheng.initDatabases());
+      samples.later.push(await timeHome(page));
+      await context.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+} finally {
+  server.close();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+const met = (ok) => (ok ? 'met' : 'MISSED');
+
+printTable(
+  `Web start: the script loaded before the first screen (target ≤ ${mb(TARGET.rawBytes)} raw)`,
+  ['build', 'scripts', 'raw', 'compressed (gzip -9)', 'target'],
+  [
+    ['before', '1', mb(BEFORE.rawBytes), kb(BEFORE.gzipBytes), ''],
+    [
+      'now',
+      String(scripts.length),
+      mb(entry.rawBytes),
+      kb(entry.gzipBytes),
+      met(entry.rawBytes <= TARGET.rawBytes),
+    ],
+    [
+      'now ÷ before',
+      '',
+      `${(entry.rawBytes / BEFORE.rawBytes).toFixed(2)}×`,
+      `${(entry.gzipBytes / BEFORE.gzipBytes).toFixed(2)}×`,
+      '',
+    ],
+  ],
+);
+printTable(
+  `Home on a slowed phone (CPU ${CPU_SLOWDOWN}×, 20 Mbit/s), ${STARTS} starts of each kind, from the navigation's start (target: no later than ${seconds(TARGET.homeMs)}, the build before)`,
+  ['start', 'median', 'max', 'target'],
+  Object.entries(samples).map(([kind, values]) => [
+    kind === 'first' ? 'first (nothing cached)' : 'later (files revalidated)',
+    seconds(median(values)),
+    seconds(Math.max(...values)),
+    met(Math.max(...values) <= TARGET.homeMs),
+  ]),
+);
