@@ -8,6 +8,8 @@ describe('introLayout', () => {
     [320, 700, 24, 0, 36, 28, true, 250, 28, 34],
     [480, 1000, 40, 30, 52, 42, false, 380.52, 34, 41],
     [390, 820, 0, 0, 28, 28, false, 320.88, 31.2, 38],
+    // 30 × 1.22 = 36.6: the line height rounds to the nearest point, up here.
+    [375, 900, 0, 0, 28, 28, false, 354.48, 30, 37],
   ])('%p × %p with insets %p/%p', (width, height, top, bottom, T, B, compact, hero, title, lineHeight) => {
     const layout = introLayout({ width, height }, { top, bottom });
     expect(layout).toEqual({

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter, Vibration } from 'react-native';
@@ -157,7 +157,9 @@ describe('a whole review', () => {
   it('asks 2n choice cards and the AI card, then writes progress, the record and today’s totals', async () => {
     const [apple, banana] = await seed(['apple', 'banana']);
     await seed(['pear', 'plum', 'grape'], null);
+    const opened = Date.now();
     await openReview(1, 5);
+    await wait(65_000);
     const asked = await answerAll();
     expect(asked.filter((card) => card !== 'fill').sort()).toEqual([
       'cn apple',
@@ -177,6 +179,11 @@ describe('a whole review', () => {
         backgroundImage: expect.anything(),
       },
     });
+    // Whole seconds of the review: at least the minute spent on the first card, at most since it opened.
+    const duration = (await records())[0]?.duration;
+    expect(duration).toBeGreaterThanOrEqual(65);
+    expect(duration).toBeLessThanOrEqual(Math.floor((Date.now() - opened) / 1000));
+    expect(mockOutcomes.at(-1)?.shareStats?.duration).toBe(duration);
     expect(await progressRows()).toEqual([
       { word_id: apple, group_id: 1, consecutive_correct: 1 },
       { word_id: banana, group_id: 1, consecutive_correct: 1 },
@@ -306,7 +313,11 @@ describe('leaving', () => {
     expect(await records()).toEqual([]);
   });
 
-  it('writes nothing when "退出" is chosen while the last card flies out', async () => {
+  it.each([
+    ['the screen is gone at once', false],
+    ['the screen stays while the stack’s pop animation runs', true],
+  ])('writes nothing when "退出" is chosen while the last card flies out: %s', async (_, kept) => {
+    if (kept) jest.spyOn(router, 'back').mockImplementation(() => undefined);
     await seed(['apple']);
     fetchDeepSeekQuestion.mockResolvedValue(null);
     await openReview(1, 5);

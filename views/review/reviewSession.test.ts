@@ -171,12 +171,15 @@ describe('the transition lock', () => {
 
 describe('progressPercent', () => {
   it.each([
-    ['the first card', [], 0],
-    ['the second of four', [true], 25],
-    ['a retry waiting after a miss', [false], 20],
-    ['the retry, after the pass', [false, true, true, true], 80],
-  ])('%s', (_case, verdicts: boolean[], percent) => {
-    let session = startSession(questionsOf(2));
+    ['the first card', 2, [], 0],
+    ['the second of four', 2, [true], 25],
+    ['a retry waiting after a miss', 2, [false], 20],
+    ['the retry, after the pass', 2, [false, true, true, true], 80],
+    ['the second of six: 16.7 rounds up', 3, [true], 17],
+    ['the fifth of six: 66.7 rounds up', 3, [true, true, true, true], 67],
+    ['the second of seven, one retry waiting: 14.3 rounds down', 3, [false], 14],
+  ])('%s', (_case, words, verdicts: boolean[], percent) => {
+    let session = startSession(questionsOf(words));
     for (const right of verdicts) session = step(session, right);
     expect(progressPercent(session)).toBe(percent);
   });

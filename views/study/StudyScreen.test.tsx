@@ -1,5 +1,5 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, getDefaultNormalizer, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, Vibration } from 'react-native';
 
 import { getUserDb, initUserDataDatabase } from '../../data/database';
@@ -7,6 +7,7 @@ import { updateReviewProgress } from '../../data/reviewProgress';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import StudyRoute from '../../routes/study';
+import { FontFamily } from '../../theme';
 
 function ReviewPage() {
   const { groupId, count } = useLocalSearchParams<{ groupId: string; count: string }>();
@@ -238,16 +239,25 @@ describe('the counts', () => {
 });
 
 describe('the start', () => {
-  it('opens the review once for two presses within 1000 ms, with one 500 ms vibration', async () => {
+  it.each([
+    ['in the same instant', 1, [0, 0]],
+    ['500 ms apart', 1, [0, 500]],
+    ['999 ms apart', 1, [0, 999]],
+    ['1000 ms apart', 2, [0, 1000]],
+  ])('two presses %s open %i review(s), each with one 500 ms vibration', async (_, times, at) => {
     await wordbook(null, 12);
     await openStudy();
     fireEvent.press(button('10 词'));
     const start = button('开始复习');
-    fireEvent.press(start);
-    fireEvent.press(start);
+    let now = 0;
+    for (const ms of at) {
+      await wait(ms - now);
+      now = ms;
+      fireEvent.press(start);
+    }
     await settle();
-    expect(opened).toEqual(['/review/1?count=10']);
-    expect(vibrate.mock.calls).toEqual([[500]]);
+    expect(opened).toEqual(Array(times).fill('/review/1?count=10'));
+    expect(vibrate.mock.calls).toEqual(Array(times).fill([500]));
   });
 
   it('is off with "暂无待复习单词" when every word is mastered, and follows the progress on return', async () => {
@@ -275,9 +285,16 @@ describe('the help dialog', () => {
     fireEvent.press(button('查看进度说明'));
     expect(await screen.findByText('进度说明')).toBeOnTheScreen();
     expect(screen.getAllByText('1/4')).toHaveLength(2);
-    expect(screen.getByText(/表示已掌握单词数 \/ 总单词数/)).toBeOnTheScreen();
-    expect(screen.getByText(/单词掌握标准：/)).toBeOnTheScreen();
-    expect(screen.getByText(/该单词将被标记为"已掌握"，不再出现在复习列表中。/)).toBeOnTheScreen();
+    // Its paragraphs as written, line breaks included.
+    const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    for (const paragraph of [
+      '1/4 表示已掌握单词数 / 总单词数',
+      '\n单词掌握标准：\n连续 2 轮 复习中，该单词在每轮中出现的所有题目都答对',
+      '\n说明：每个单词在一轮中会出现多道题目（中文题、英文题等），只要该单词在本轮的所有题目都答对，本轮结束时该单词的掌握次数就+1。',
+      '\n达到标准后，该单词将被标记为"已掌握"，不再出现在复习列表中。',
+    ])
+      expect(screen.getByText(paragraph, asWritten)).toBeOnTheScreen();
+    expect(screen.getByText('2 轮')).toHaveStyle({ fontFamily: FontFamily.notoSansBold });
     fireEvent.press(button('知道了'));
     expect(screen.queryByText('进度说明')).toBeNull();
   });
