@@ -5,8 +5,10 @@ const server = serveTestApi();
 const questions = (): typeof import('./reviewQuestions') => require('./reviewQuestions');
 
 let errors: jest.SpyInstance;
+let warn: jest.SpyInstance;
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -111,6 +113,56 @@ describe('fillQuestionFrom', () => {
     ['nothing', null],
   ])('refuses %s', (_case, result) => {
     expect(questions().fillQuestionFrom(result)).toBeNull();
+    if (result) expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[review\] AI question refused: /));
+  });
+
+  /** A sentence of exactly `length` characters with `gaps` gaps; `letter` fills the rest. */
+  const sentence = (length: number, gaps: number, letter = 'a') =>
+    `${'_____ '.repeat(gaps)}${letter.repeat(length - 6 * gaps)}`;
+  const texts = (count: number, length: number, letter = 'x') =>
+    Array.from({ length: count }, (_, index) => `${index}${letter.repeat(length - String(index).length)}`);
+  const bounded = (question: string, options: string[], gaps = 5) =>
+    fill({ question, options, answer: options.slice(0, gaps) });
+
+  describe('what the card holds', () => {
+    it.each([
+      ['a sentence of 241 letters', bounded(sentence(241, 5), texts(8, 5)), 'a sentence of 241 characters'],
+      [
+        'a gap and 118 Chinese characters',
+        bounded(sentence(124, 1, '汉'), texts(2, 5), 1),
+        'a sentence of 124 characters',
+      ],
+      [
+        'a sentence of 1.5 MB',
+        bounded(sentence(1_500_000, 5), texts(8, 5)),
+        'a sentence of 1500000 characters',
+      ],
+      ['six gaps', bounded(sentence(100, 6), texts(8, 5), 6), '6 gaps (1 to 5)'],
+      ['nine options', bounded(sentence(100, 5), texts(9, 5)), '9 options (at most 8)'],
+      ['5,000 options', bounded(sentence(100, 5), texts(5000, 5)), '5000 options (at most 8)'],
+      ['an option of 25 letters', bounded(sentence(100, 1), texts(2, 25), 1), 'an option of 25 characters'],
+      [
+        'an option of 13 Chinese characters',
+        bounded(sentence(100, 1), ['apple', '汉'.repeat(13)], 1),
+        'an option of 13 characters',
+      ],
+    ])('refuses %s, saying why', (_case, result, why) => {
+      expect(questions().fillQuestionFrom(result)).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`[review] AI question refused: ${why}`));
+    });
+
+    it.each([
+      ['a sentence of 240 letters with five gaps and eight options of 24', sentence(240, 5), texts(8, 24)],
+      [
+        'a sentence of 120 Chinese characters and options of 12',
+        sentence(120, 1, '汉'),
+        ['苹果', '汉'.repeat(12)],
+      ],
+    ])('takes %s', (_case, question, options) => {
+      const result = bounded(question, options, question.split('_____').length - 1);
+      expect(questions().fillQuestionFrom(result)).toEqual({ ...result, id: expect.any(String) });
+      expect(warn).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

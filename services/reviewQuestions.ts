@@ -37,25 +37,66 @@ const DEEPSEEK_TIMEOUT_MS = 60000;
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
-/**
- * The server's `result` as a fill question, or null when it cannot be answered: it needs a text
- * with at least one gap, text options, one text answer per gap, and every answer among the
- * options (as often as it is needed).
- */
-export function fillQuestionFrom(result: unknown): FillQuestion | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const { type, question, options, answer } = result as Record<string, unknown>;
-  if (type !== 'fill_sentence' || typeof question !== 'string') return null;
-  if (!isTextList(options) || !isTextList(answer)) return null;
+// What the review card holds at 360 × 640: a card of 320 × 500 points with 272 points for text. A
+// sentence of 240 characters with five gaps fills its height (ten lines); more and its gaps scroll
+// out of sight. Options do not wrap: one of 24 letters is as wide as the card, so a wider one is
+// cut off; eight of them, with the sentence, are two card heights. Chinese characters and other
+// wide ones count twice, as they take two letters' room.
+const FILL_LIMITS = { sentenceWidth: 240, gaps: 5, options: 8, optionWidth: 24 } as const;
+
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/g;
+
+/** How many letters' room a text takes: a wide character counts 2, so does a surrogate pair. */
+function textWidth(text: string): number {
+  return text.length + (text.match(WIDE)?.length ?? 0);
+}
+
+// The length first: a huge text is refused without reading it through.
+const widerThan = (text: string, limit: number): boolean => text.length > limit || textWidth(text) > limit;
+
+/** Why the server's `result` cannot be asked, or null when it can. */
+function refusalOf(result: Record<string, unknown>): string | null {
+  const { type, question, options, answer } = result;
+  if (type !== 'fill_sentence') return 'another type';
+  if (typeof question !== 'string') return 'a sentence that is no text';
+  if (widerThan(question, FILL_LIMITS.sentenceWidth)) {
+    return `a sentence of ${question.length} characters (room for ${FILL_LIMITS.sentenceWidth} letters)`;
+  }
+  if (!Array.isArray(options) || !Array.isArray(answer)) return 'options or answers that are no list';
+  if (options.length > FILL_LIMITS.options) {
+    return `${options.length} options (at most ${FILL_LIMITS.options})`;
+  }
+  if (!isTextList(options) || !isTextList(answer)) return 'options or answers that are not all texts';
+  const wide = options.find((option) => widerThan(option, FILL_LIMITS.optionWidth));
+  if (wide !== undefined) {
+    return `an option of ${wide.length} characters (room for ${FILL_LIMITS.optionWidth} letters)`;
+  }
   const gaps = question.split(FILL_GAP).length - 1;
-  if (gaps < 1 || answer.length !== gaps) return null;
+  if (gaps < 1 || gaps > FILL_LIMITS.gaps) return `${gaps} gaps (1 to ${FILL_LIMITS.gaps})`;
+  if (answer.length !== gaps) return `${answer.length} answers for ${gaps} gaps`;
   const left = [...options];
   for (const text of answer) {
     const at = left.indexOf(text);
-    if (at === -1) return null;
+    if (at === -1) return 'an answer that no option gives';
     left.splice(at, 1);
   }
-  return { id: `fill_${Date.now()}_${Math.random()}`, type, question, options, answer };
+  return null;
+}
+
+/**
+ * The server's `result` as a fill question, or null when it cannot be answered or shown: it needs a
+ * text with 1 to 5 gaps, at most 8 text options, one text answer per gap, every answer among the
+ * options (as often as it is needed), and everything within `FILL_LIMITS`. A refusal is logged.
+ */
+export function fillQuestionFrom(result: unknown): FillQuestion | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const refusal = refusalOf(result as Record<string, unknown>);
+  if (refusal !== null) {
+    console.warn(`[review] AI question refused: ${refusal}`);
+    return null;
+  }
+  const { question, options, answer } = result as Omit<FillQuestion, 'id'>;
+  return { id: `fill_${Date.now()}_${Math.random()}`, type: 'fill_sentence', question, options, answer };
 }
 
 /**
