@@ -126,11 +126,11 @@ describe('fillQuestionFrom', () => {
 
   describe('what the card holds', () => {
     it.each([
-      ['a sentence of 241 letters', bounded(sentence(241, 5), texts(8, 5)), 'a sentence of 241 characters'],
+      ['a sentence of 161 letters', bounded(sentence(161, 5), texts(8, 5)), 'a sentence of 161 characters'],
       [
-        'a gap and 118 Chinese characters',
-        bounded(sentence(124, 1, '汉'), texts(2, 5), 1),
-        'a sentence of 124 characters',
+        'a gap and 78 Chinese characters',
+        bounded(sentence(84, 1, '汉'), texts(2, 5), 1),
+        'a sentence of 84 characters',
       ],
       [
         'a sentence of 1.5 MB',
@@ -152,12 +152,8 @@ describe('fillQuestionFrom', () => {
     });
 
     it.each([
-      ['a sentence of 240 letters with five gaps and eight options of 24', sentence(240, 5), texts(8, 24)],
-      [
-        'a sentence of 120 Chinese characters and options of 12',
-        sentence(120, 1, '汉'),
-        ['苹果', '汉'.repeat(12)],
-      ],
+      ['a sentence of 160 letters with five gaps and eight options of 24', sentence(160, 5), texts(8, 24)],
+      ['a gap, 77 Chinese characters and options of 12', sentence(83, 1, '汉'), ['苹果', '汉'.repeat(12)]],
     ])('takes %s', (_case, question, options) => {
       const result = bounded(question, options, question.split('_____').length - 1);
       expect(questions().fillQuestionFrom(result)).toEqual({ ...result, id: expect.any(String) });

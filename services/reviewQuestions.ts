@@ -37,12 +37,12 @@ const DEEPSEEK_TIMEOUT_MS = 60000;
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
-// What the review card holds at 360 × 640: a card of 320 × 500 points with 272 points for text. A
-// sentence of 240 characters with five gaps fills its height (ten lines); more and its gaps scroll
-// out of sight. Options do not wrap: one of 24 letters is as wide as the card, so a wider one is
-// cut off; eight of them, with the sentence, are two card heights. Chinese characters and other
-// wide ones count twice, as they take two letters' room.
-const FILL_LIMITS = { sentenceWidth: 240, gaps: 5, options: 8, optionWidth: 24 } as const;
+// What the review card holds at 360 × 640: a card of 320 × 423 points, 272 of them wide for text.
+// A sentence of 160 characters with five gaps takes seven lines, all the card shows under its title;
+// a longer one scrolls gaps out of sight. Options do not wrap: one of 24 letters is as wide as the
+// card, and a wider one is cut off; eight of them fit one scroll below the sentence. A Chinese
+// character (or another wide one) takes the room of two letters.
+const FILL_LIMITS = { sentenceWidth: 160, gaps: 5, options: 8, optionWidth: 24 } as const;
 
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/g;
 
