@@ -1,6 +1,7 @@
 // The native file seam over a small stand-in of expo-file-system whose copies and moves finish
 // later, as on a device: the dictionary copy is complete under its final name or absent.
 const mockDisk = new Map<string, string>();
+const mockFolders = new Set<string>();
 const mockPending: (() => void)[] = [];
 /** Finishes the copies and moves begun so far, in order. */
 const finishPending = () => {
@@ -19,6 +20,10 @@ jest.mock('expo-file-system', () => {
     }
     get exists(): boolean {
       return mockDisk.has(this.uri);
+    }
+    get parentDirectory(): { create(options: object): void } {
+      const folder = this.uri.slice(0, this.uri.lastIndexOf('/'));
+      return { create: () => void mockFolders.add(folder) };
     }
     delete(): void {
       if (!mockDisk.delete(this.uri)) throw new Error(`no file ${this.uri}`);
@@ -58,6 +63,7 @@ const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   mockDisk.clear();
+  mockFolders.clear();
   mockPending.length = 0;
   mockDisk.set('file:///bundle/ecdict.db', 'the whole dictionary');
 });
@@ -98,5 +104,28 @@ describe('copyPackagedFile', () => {
     mockDisk.clear();
     await expect(files.copyPackagedFile(1, target)).rejects.toThrow('no file file:///bundle/ecdict.db');
     expect(mockDisk.has(target)).toBe(false);
+  });
+});
+
+describe('copyFile', () => {
+  const avatar = 'file:///documents/avatars/avatar-1.jpg';
+
+  it('makes the folder and resolves only once the copy is whole', async () => {
+    mockDisk.set('file:///cache/crop.jpg', 'jpeg bytes');
+    let done = false;
+    const copying = files.copyFile('file:///cache/crop.jpg', avatar).then(() => (done = true));
+    await settled();
+    expect(mockFolders).toEqual(new Set(['file:///documents/avatars']));
+    expect(mockDisk.get(avatar)).toBe('jpe');
+    expect(done).toBe(false);
+    finishPending();
+    await copying;
+    expect(mockDisk.get(avatar)).toBe('jpeg bytes');
+  });
+
+  it('passes a failed copy on', async () => {
+    await expect(files.copyFile('file:///cache/gone.jpg', avatar)).rejects.toThrow(
+      'no file file:///cache/gone.jpg',
+    );
   });
 });
