@@ -318,7 +318,7 @@ describe('redirects', () => {
   });
 
   it('refuses an answer from another origin when the platform followed the redirect itself', async () => {
-    // React Native's fetch follows redirects natively, whatever the request asks for.
+    // A client that follows redirects natively whatever the request asks for (React Native's own).
     const realFetch = global.fetch;
     jest
       .spyOn(global, 'fetch')
@@ -333,7 +333,7 @@ describe('redirects', () => {
 describe('answer size', () => {
   const { MAX_ANSWER_BYTES } = jest.requireActual<typeof import('./apiClient')>('./apiClient');
 
-  // React Native's fetch gives no body stream: the client then gets the body whole.
+  // A fetch without body streams (React Native's own) gives the body whole.
   const wholeBodies = (): void => {
     const realFetch = global.fetch;
     jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
