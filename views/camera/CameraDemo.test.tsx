@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
@@ -32,7 +32,7 @@ const routes = {
 
 async function openDemo() {
   const view = renderRouter(routes, { initialUrl: '/' });
-  act(() => require('expo-router').router.push('/camera?guide=1&demo_result=1'));
+  act(() => router.push('/camera?guide=1&demo_result=1'));
   await screen.findByText('识别结果');
   await measured();
   return view;
@@ -63,6 +63,7 @@ beforeEach(async () => {
 afterEach(() => {
   nativeMethods.measureInWindow.mockReset();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('title size', () => {
@@ -112,6 +113,13 @@ describe('camera demo', () => {
   });
 
   it('ticks the first word through the spotlight, then ends the tour on the add button', async () => {
+    // The launch decision reads the flag: it is written before the route changes.
+    const replace = router.replace.bind(router);
+    const flagAtReplace: (string | undefined)[] = [];
+    jest.spyOn(router, 'replace').mockImplementation((...args) => {
+      flagAtReplace.push(currentDevice().keyValue.get('onboarding_completed'));
+      replace(...args);
+    });
     await openDemo();
     const before = await wordCount();
     expect(screen.getByText('先勾选你要加入单词本的词。')).toBeTruthy();
@@ -126,7 +134,7 @@ describe('camera demo', () => {
     fireEvent.press(spotlight[spotlight.length - 1]!);
     await act(async () => undefined);
     expect(screen.getByText('首页')).toBeTruthy();
-    expect(currentDevice().keyValue.get('onboarding_completed')).toBe('1');
+    expect(flagAtReplace).toEqual(['1']);
     expect(await wordCount()).toBe(before);
     expect(getSavedCameraState()).toEqual({ pageState: 'camera', imageUri: null });
   });

@@ -38,6 +38,7 @@ function renderSheet(props: Partial<Props> = {}) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const row = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -74,18 +75,33 @@ describe('MoveSheet', () => {
     expect(screen.getByRole('button', { name: '默认单词本，0 词' })).toBeOnTheScreen();
   });
 
-  it('a tap moves at once, takes no second tap, and reports onClose once the slide has finished', () => {
-    const { onMove, onClose } = renderSheet();
-    const row = screen.getByRole('button', { name: '默认单词本，4 词' });
-    fireEvent.press(row);
-    fireEvent.press(row);
-    expect((onMove as jest.Mock).mock.calls).toEqual([[1]]);
-    expect(onClose).not.toHaveBeenCalled();
-    advance(200);
-    expect(onClose).not.toHaveBeenCalled();
-    advance(100);
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['the same row once the sheet has redrawn', () => fireEvent.press(row('默认单词本，4 词'))],
+    // Both taps land before the sheet draws its closing state: the sheet itself drops the second.
+    [
+      'another row before the sheet has redrawn',
+      () =>
+        act(() => {
+          fireEvent.press(row('默认单词本，4 词'));
+          fireEvent.press(row('托福，0 词'));
+        }),
+    ],
+  ])(
+    'a tap moves at once, takes no second tap (%s), and reports onClose once the slide has finished',
+    (_, taps) => {
+      const { onMove, onClose } = renderSheet({
+        groups: [group(1, '默认单词本', { word_count: 4 }), group(2, '雅思'), group(4, '托福')],
+      });
+      taps();
+      taps();
+      expect((onMove as jest.Mock).mock.calls).toEqual([[1]]);
+      expect(onClose).not.toHaveBeenCalled();
+      advance(200);
+      expect(onClose).not.toHaveBeenCalled();
+      advance(100);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes a tap again when it opens the next time', () => {
     const { onMove, rerender } = renderSheet();

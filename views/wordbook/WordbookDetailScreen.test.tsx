@@ -207,15 +207,25 @@ describe('pages', () => {
     expect(screen.getByRole('button', { name: 'w7' })).toBeOnTheScreen();
   });
 
-  it('"确定" with no change in the panel reloads nothing', async () => {
+  it.each([
+    ['no change', []],
+    ['"标记" on and off again', ['标记', '标记']],
+    ['"英文", then "全部" again', ['英文', '全部']],
+  ])('"确定" after %s in the panel reapplies the same filter: it reloads nothing', async (_, chips) => {
     await put('apple', 1);
     const pages = jest.spyOn(wordbooks, 'getWordsInGroup');
     await openDetail();
     press('筛选');
-    fireEvent.press(within(screen.getByTestId('filter-panel')).getByRole('button', { name: '确定' }));
+    const panel = within(screen.getByTestId('filter-panel'));
+    for (const chip of chips) fireEvent.press(panel.getByRole('button', { name: chip }));
+    fireEvent.press(panel.getByRole('button', { name: '确定' }));
     press('筛选');
     fireEvent.press(within(screen.getByTestId('filter-panel')).getByRole('button', { name: '重置' }));
+    // A reload would start once the applied filter has been drawn.
+    await act(async () => {});
+    await act(async () => {});
     expect(pages).toHaveBeenCalledTimes(1);
+    expect(rowWords()).toEqual(['apple']);
   });
 });
 

@@ -205,13 +205,26 @@ describe('edit mode', () => {
     expect(opened.at(-1)).toBe('wordbook {"id":"3","name":"四级词汇"}');
   });
 
-  it('"完成" ends it', async () => {
+  it.each([
+    ['"完成"', async () => press('完成')],
+    [
+      'leaving the list for a wordbook and coming back',
+      async () => {
+        fireEvent.press(card('四级词汇'));
+        await screen.findByText('wordbook');
+        act(() => router.back());
+        await screen.findByRole('button', { name: '编辑' });
+      },
+    ],
+  ])('%s ends it', async (_, end) => {
     await wordbooks.createGroup('雅思', '#4F46E5', 'folder');
+    await importedWordbook('四级词汇');
     await renderList();
     press('编辑');
-    press('完成');
+    await end();
+    expect(screen.getByRole('button', { name: '编辑' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '删除单词本 雅思' })).toBeNull();
-    expect(reviewButtons()).toHaveLength(2);
+    expect(reviewButtons()).toHaveLength(3);
   });
 });
 
