@@ -13,7 +13,7 @@ import {
   throughPager,
   throughWordTour,
 } from '../firstRun.mjs';
-import { button, visible } from '../ui.mjs';
+import { button, text, visible } from '../ui.mjs';
 
 export const firstStart = true;
 
@@ -55,6 +55,14 @@ export default async function tour({ page, origin, step, screenshot }) {
     if ((await visible(page.getByText('✦', { exact: true })).count()) !== 8)
       throw new Error('not eight sparkles');
     if (await page.locator('video').count()) throw new Error('a live camera view shows');
+    // The bubble's box: centred across the page, its bottom edge 132 points above the page's.
+    const bubble = await text(page, '点击拍照').locator('xpath=..').boundingBox();
+    const window = page.viewportSize();
+    if (!bubble || !window) throw new Error('no bubble to measure');
+    const fromBottom = window.height - (bubble.y + bubble.height);
+    const offCentre = bubble.x + bubble.width / 2 - window.width / 2;
+    if (Math.abs(fromBottom - 132) > 0.5 || Math.abs(offCentre) > 0.5)
+      throw new Error(`bubble ${fromBottom} points above the bottom, ${offCentre} off centre`);
     await screenshot('camera');
     await button(page, '拍照').click();
   });
