@@ -4,7 +4,9 @@
 // added latency), on the export in dist/ (run `node scripts/export-web.mjs` first).
 //   first start: a new profile, nothing cached or imported (the dictionaries' import starts then);
 //   later start: the same profile again, its files revalidated, the dictionaries in place.
-// Home is there when its search box ("搜索词汇") is in the page, timed from the navigation's start.
+// Home is there when its search box ("搜索词汇") is in the page, the dictionaries open when both
+// connections are, each timed from the navigation's start. The server counts the SQLite engine's
+// .wasm answers: the user database's worker and the dictionaries' load the same file.
 // Env: CHROMIUM_PATH, DIST=<export folder>, STARTS=<starts of each kind, default 5>.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -69,6 +71,11 @@ const entry = scripts.reduce(
 );
 
 const { server, port } = await serve({ root: dist });
+let wasmAnswers = [];
+server.on('request', (request, response) => {
+  if (/\/wa-sqlite[^/]*\.wasm$/.test(new URL(request.url, 'http://localhost').pathname))
+    response.on('finish', () => wasmAnswers.push(response.statusCode));
+});
 const origin = `http://127.0.0.1:${port}`;
 const launch = {
   executablePath,
@@ -77,8 +84,9 @@ const launch = {
 };
 const options = { viewport: { width: 412, height: 892 }, locale: 'zh-CN' };
 
-/** Milliseconds from the navigation's start to the home screen's search box in the page. */
+/** Milliseconds from the navigation's start to the home screen's search box in the page, and the engine's answers. */
 async function timeHome(page) {
+  wasmAnswers = [];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
@@ -91,12 +99,24 @@ async function timeHome(page) {
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const home = page.getByRole('button', { name: '搜索词汇', exact: true });
   await home.waitFor({ state: 'attached', timeout: 120_000 });
-  const ms = await page.evaluate(() => globalThis.__homeAt);
-  await cdp.detach();
-  return ms;
+  const homeMs = await page.evaluate(() => globalThis.__homeAt);
+  return { homeMs, cdp };
 }
 
+/** Milliseconds from the navigation's start to both dictionaries open (a later start's). */
+async function timeDictionaries(page) {
+  await page.waitForFunction(() => globalThis.__dictionariesAt, null, { timeout: 120_000, polling: 50 });
+  return page.evaluate(() => globalThis.__dictionariesAt);
+}
+
+const wasmCounts = () => ({
+  downloads: wasmAnswers.filter((status) => status === 200).length,
+  revalidations: wasmAnswers.filter((status) => status === 304).length,
+});
+
 const samples = { first: [], later: [] };
+const opened = [];
+const wasm = { first: [], later: [] };
 try {
   for (let run = 0; run < STARTS; run += 1) {
     const profile = mkdtempSync(path.join(tmpdir(), 'start-bench-'));
@@ -110,13 +130,34 @@ try {
           globalThis.__homeAt = performance.now();
         };
         new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+        // The test hooks appear as the app loads; from then on, look for both connections open.
+        let hooks;
+        Object.defineProperty(globalThis, '__langcheng', {
+          configurable: true,
+          get: () => hooks,
+          set(value) {
+            hooks = value;
+            const timer = setInterval(() => {
+              if (!hooks.getEcdictDb() || !hooks.getCedictDb()) return;
+              globalThis.__dictionariesAt = performance.now();
+              clearInterval(timer);
+            }, 5);
+          },
+        });
       });
       const page = context.pages()[0] ?? (await context.newPage());
-      samples.first.push(await timeHome(page));
+      const first = await timeHome(page);
+      samples.first.push(first.homeMs);
       // The dictionaries' import ends before the later start, as it would on a phone left open.
+      await first.cdp.detach();
       await page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 120_000 });
       await page.evaluate(() => globalThis.__langcheng.initDatabases());
-      samples.later.push(await timeHome(page));
+      wasm.first.push(wasmCounts());
+      const later = await timeHome(page);
+      samples.later.push(later.homeMs);
+      opened.push(await timeDictionaries(page));
+      await later.cdp.detach();
+      wasm.later.push(wasmCounts());
       await context.close();
     } finally {
       rmSync(profile, { recursive: true, force: true });
@@ -159,4 +200,28 @@ printTable(
     seconds(Math.max(...values)),
     met(Math.max(...values) <= TARGET.homeMs),
   ]),
+);
+const counted = (kind, field) =>
+  `${Math.min(...wasm[kind].map((c) => c[field]))}–${Math.max(...wasm[kind].map((c) => c[field]))}`;
+printTable(
+  `Later start on the slowed phone: both dictionaries open, from the navigation's start; the SQLite engine (.wasm) per start (target: one download)`,
+  ['start', 'dictionaries open, median', 'max', 'engine downloads', 'revalidated', 'target'],
+  [
+    [
+      'first (nothing cached)',
+      '',
+      '',
+      counted('first', 'downloads'),
+      counted('first', 'revalidations'),
+      met(wasm.first.every((c) => c.downloads <= 1)),
+    ],
+    [
+      'later (files revalidated)',
+      seconds(median(opened)),
+      seconds(Math.max(...opened)),
+      counted('later', 'downloads'),
+      counted('later', 'revalidations'),
+      met(wasm.later.every((c) => c.downloads <= 1)),
+    ],
+  ],
 );

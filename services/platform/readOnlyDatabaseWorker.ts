@@ -2,7 +2,9 @@
 // files of the origin-private file system, opened for reading only, a hold that other readers
 // share: a reload need not wait for the last page's worker to let go. An import streams the
 // download into a temporary file that is renamed when complete, holding no more than a buffer in
-// memory. Statements stay prepared, so a query is one message and one answer.
+// memory. Statements stay prepared, so a query is one message and one answer; the ones used
+// longest ago are finalised past a small bound. The engine starts as the worker loads, while the
+// page prepares the user database.
 import { FacadeVFS } from 'expo-sqlite/web/wa-sqlite/FacadeVFS';
 import { Factory, type SQLiteApi, type SQLiteValue } from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 import * as VFS from 'expo-sqlite/web/wa-sqlite/VFS';
@@ -10,6 +12,7 @@ import waSqlite from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 
 import type { BindValue } from './sqlite.types';
+import { StatementCache, STATEMENTS_KEPT } from './statementCache';
 
 export type WorkerRequest = { id: number } & (
   | { type: 'exists'; path: string }
@@ -111,12 +114,18 @@ class ReadOnlyFileVFS extends FacadeVFS {
 let engine: Promise<{ sqlite3: SQLiteApi; vfs: ReadOnlyFileVFS }> | null = null;
 
 function start(): Promise<{ sqlite3: SQLiteApi; vfs: ReadOnlyFileVFS }> {
-  engine ??= waSqlite({ locateFile: () => wasmUrl }).then((module) => {
-    const sqlite3 = Factory(module);
-    const vfs = new ReadOnlyFileVFS(VFS_NAME, module);
-    sqlite3.vfs_register(vfs, false);
-    return { sqlite3, vfs };
-  });
+  if (!engine) {
+    engine = waSqlite({ locateFile: () => wasmUrl }).then((module) => {
+      const sqlite3 = Factory(module);
+      const vfs = new ReadOnlyFileVFS(VFS_NAME, module);
+      sqlite3.vfs_register(vfs, false);
+      return { sqlite3, vfs };
+    });
+    // An engine that failed to load (the network went away) is loaded again by the next request.
+    engine.catch(() => {
+      engine = null;
+    });
+  }
   return engine;
 }
 
@@ -199,7 +208,7 @@ async function openForReading(file: OpfsFile): Promise<AccessHandle> {
 }
 
 type Statement = { pointer: number; columns: string[] };
-const statements = new Map<number, Map<string, Statement>>();
+const statements = new Map<number, StatementCache<Statement>>();
 
 async function open(path: string, cacheKiB: number): Promise<number> {
   const { sqlite3, vfs } = await start();
@@ -209,7 +218,7 @@ async function open(path: string, cacheKiB: number): Promise<number> {
   }
   const db = await sqlite3.open_v2(path, VFS.SQLITE_OPEN_READONLY, VFS_NAME);
   await sqlite3.exec(db, `PRAGMA cache_size = -${cacheKiB}`);
-  statements.set(db, new Map());
+  statements.set(db, new StatementCache(STATEMENTS_KEPT));
   return db;
 }
 
@@ -223,7 +232,8 @@ async function prepared(sqlite3: SQLiteApi, db: number, sql: string): Promise<St
     await iterator.return?.();
     if (!pointer) throw new Error('no statement in the SQL');
     statement = { pointer, columns: sqlite3.column_names(pointer) };
-    cache.set(sql, statement);
+    // Requests run one at a time, so no dropped statement is in the middle of a query.
+    for (const dropped of cache.add(sql, statement)) await sqlite3.finalize(dropped.pointer);
   }
   return statement;
 }
@@ -279,6 +289,9 @@ const scope = self as unknown as {
   onmessage: (event: MessageEvent<WorkerRequest>) => void;
   postMessage: (message: WorkerAnswer) => void;
 };
+
+// Fetching and compiling the engine overlaps the page's own start.
+start().catch((error: unknown) => console.warn('[dictionaries] engine not loaded:', error));
 
 // One request at a time: the engine's calls wait for each other, and a statement serves one query.
 let queue: Promise<void> = Promise.resolve();

@@ -30,6 +30,10 @@ function startWorker(): Worker {
   return started;
 }
 
+// Started as the app loads: the worker fetches and compiles its engine while the user database
+// opens, instead of after it.
+if (typeof window !== 'undefined' && typeof Worker !== 'undefined') worker = startWorker();
+
 function ask<T>(request: Request): Promise<T> {
   worker ??= startWorker();
   const id = nextId++;

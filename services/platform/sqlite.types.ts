@@ -28,6 +28,25 @@ export type AsyncDatabase = {
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
 };
 
+/** One run of a prepared statement: its rows, read once, and the reset that ends the run. */
+export type PreparedRun<T> = {
+  getAllAsync(): Promise<T[]>;
+  getFirstAsync(): Promise<T | null>;
+  resetAsync(): Promise<void>;
+};
+
+/** A statement prepared once and run again and again (expo-sqlite's SQLiteStatement). */
+export type PreparedStatement = {
+  executeAsync<T>(params: BindParams): Promise<PreparedRun<T>>;
+  executeAsync<T>(...params: BindValue[]): Promise<PreparedRun<T>>;
+  finalizeAsync(): Promise<void>;
+};
+
+/** A connection that prepares statements itself: expo-sqlite's, and the test devices'. */
+export type PreparingDatabase = AsyncDatabase & {
+  prepareAsync(source: string): Promise<PreparedStatement>;
+};
+
 export type SqliteSeam = {
   openDatabase: (name: string, directory: string, options?: DatabaseFileOptions) => Promise<AsyncDatabase>;
 };

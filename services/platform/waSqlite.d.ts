@@ -25,6 +25,7 @@ declare module 'expo-sqlite/web/wa-sqlite/sqlite-api' {
     step(stmt: number): Promise<number>;
     row(stmt: number): SQLiteValue[];
     reset(stmt: number): Promise<number>;
+    finalize(stmt: number): Promise<number>;
   };
   export function Factory(module: object): SQLiteApi;
 }

@@ -4,7 +4,13 @@
  */
 import Database from 'better-sqlite3';
 
-import type { AsyncDatabase, BindValue, RunResult } from '../../services/platform/sqlite.types';
+import type {
+  BindValue,
+  PreparedRun,
+  PreparedStatement,
+  PreparingDatabase,
+  RunResult,
+} from '../../services/platform/sqlite.types';
 
 type Native = string | number | bigint | Buffer | null;
 
@@ -45,7 +51,7 @@ function sqlite<T>(action: () => T): T {
   }
 }
 
-export class BetterSqliteAsyncDatabase implements AsyncDatabase {
+export class BetterSqliteAsyncDatabase implements PreparingDatabase {
   readonly raw: Database.Database;
   private inTransaction = false;
 
@@ -84,6 +90,36 @@ export class BetterSqliteAsyncDatabase implements AsyncDatabase {
       }
       return statement.all(normalise(params)) as T[];
     });
+  }
+
+  /**
+   * As expo-sqlite's statements: prepared once, each run bound afresh, reads that fail once the
+   * statement is finalised. better-sqlite3 steps a run only when its rows are read.
+   */
+  async prepareAsync(source: string): Promise<PreparedStatement> {
+    const statement = sqlite(() => this.raw.prepare(source));
+    let finalized = false;
+    const execute = async <T>(...params: unknown[]): Promise<PreparedRun<T>> => {
+      if (finalized) throw new Error('Statement has been finalized');
+      const bound = normalise(params);
+      return {
+        getAllAsync: async () =>
+          sqlite(() => (statement.reader ? (statement.all(bound) as T[]) : (statement.run(bound), []))),
+        getFirstAsync: async () =>
+          sqlite(() =>
+            statement.reader
+              ? ((statement.get(bound) as T | undefined) ?? null)
+              : (statement.run(bound), null),
+          ),
+        resetAsync: async () => undefined,
+      };
+    };
+    return {
+      executeAsync: execute as PreparedStatement['executeAsync'],
+      finalizeAsync: async () => {
+        finalized = true;
+      },
+    };
   }
 
   /** As expo-sqlite: BEGIN, the task, COMMIT; ROLLBACK and rethrow when it fails. */

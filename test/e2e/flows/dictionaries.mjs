@@ -78,6 +78,32 @@ export default async function dictionaries({ page, origin, step }) {
     expect(result.zhong[0] === '中', 'Chinese search');
   });
 
+  await step('a connection keeps answering past its bound of prepared statements', async () => {
+    const result = await page.evaluate(async () => {
+      const db = globalThis.__langcheng.getEcdictDb();
+      const count = async (rowids) =>
+        (
+          await db.getFirstAsync(
+            `SELECT count(*) AS n FROM ecdict WHERE rowid IN (${rowids.map(() => '?')})`,
+            rowids,
+          )
+        ).n;
+      // Each IN-list length is a statement of its own: 40 of them, then the first again.
+      const counts = [];
+      for (let length = 1; length <= 40; length += 1)
+        counts.push(await count(Array.from({ length }, (_, i) => (i % 5) + 1)));
+      return {
+        counts,
+        again: await count([1]),
+        hello: (await globalThis.__langcheng.search('hello'))[0]?.word,
+      };
+    });
+    // Past five the lists only repeat rows 1 to 5.
+    const expected = Array.from({ length: 40 }, (_, i) => Math.min(i + 1, 5));
+    if (result.counts.join() !== expected.join() || result.again !== 1 || result.hello !== 'hello')
+      throw new Error(`answers past the bound: ${JSON.stringify(result)}`);
+  });
+
   await step('a second start reuses the stored copy', async () => {
     const fetched = [];
     page.on('request', (request) => {
