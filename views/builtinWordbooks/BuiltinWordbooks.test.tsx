@@ -1,7 +1,6 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useRef } from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList } from 'react-native';
 
 import * as builtinWordbooks from '../../data/builtinWordbooks';
 import { getUserDb, initDatabases } from '../../data/database';
@@ -14,6 +13,8 @@ import { getWordAudioUri } from '../../services/wordAudio';
 import { currentDevice } from '../../test/support/device';
 import { buildDictionaryFixture } from '../../test/support/dictionaryFixture';
 import { audioPlayers, testAudio } from '../../test/support/platform/audio';
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
+import { importedWordbook, seedSaved } from '../../test/support/wordbookFixtures';
 
 // cet4: 45 words whose frequency order (c44 … c00) is the reverse of their alphabetical order.
 const CET4 = Array.from({ length: 45 }, (_, i) => ({
@@ -30,32 +31,20 @@ const ZK = [
 ];
 
 const opened: string[] = [];
-function Page(name: string) {
-  return function StubPage() {
-    const params = useLocalSearchParams();
-    const logged = useRef(false);
-    if (!logged.current) {
-      logged.current = true;
-      opened.push(`${name} ${JSON.stringify(params)}`);
-    }
-    return <Text>{name}</Text>;
-  };
-}
 
 function openPage(url: string) {
   return renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      index: Page('home'),
+      _layout: StackLayout,
+      index: stubPage('home', opened),
       'builtin-wordbooks/index': BuiltinWordbooksRoute,
       'builtin-wordbooks/[bookId]': BuiltinWordbookRoute,
-      'word/[word]': Page('word'),
+      'word/[word]': stubPage('word', opened),
     },
     { initialUrl: url },
   );
 }
 
-const settle = () => act(async () => {});
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const list = () => screen.UNSAFE_getByType(FlatList<BuiltinWordbookWord>);
 const shownWords = () => (list().props.data as BuiltinWordbookWord[]).map((row) => row.word);
@@ -70,21 +59,6 @@ async function openList(bookId: string) {
   openPage(`/builtin-wordbooks/${bookId}`);
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   await settle();
-}
-
-async function importedWordbook(name: string): Promise<number> {
-  const result = await getUserDb()!.runAsync(
-    `INSERT INTO word_groups (name, color, icon, sort_order, is_system, is_exported, created_at, builtin_book_id)
-     VALUES (?, '#000', 'folder', 999, 0, 1, ?, 'cet4')`,
-    name,
-    Date.now(),
-  );
-  return result.lastInsertRowId;
-}
-
-async function seedSaved(word: string, groupIds: number[]) {
-  const id = await wordbooks.saveWord(word, 'ecdict', 'n. 苹果');
-  for (const groupId of groupIds) await wordbooks.addWordToGroup(id, groupId);
 }
 
 type Toggle = { word: string; source: string; groupId: number; translation?: string | null };
@@ -151,7 +125,7 @@ describe('the list page', () => {
     openPage('/');
     act(() => router.push('/builtin-wordbooks'));
     press('返回');
-    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
   });
 });
 
@@ -268,7 +242,7 @@ describe('the page of one list', () => {
   it('a row opens the word page of the English dictionary', async () => {
     await openList('zk');
     press('apple，n. 苹果');
-    await screen.findByText('word');
+    await screen.findByText('word page');
     expect(opened.at(-1)).toBe('word {"word":"apple","source":"ecdict"}');
   });
 

@@ -1,9 +1,10 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import type { SessionUser } from '../../services/records';
 import { resetShareSheet, shareSheet } from '../../test/support/platform/share';
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 
 const mockSession = {
   getSessionUser: jest.fn(),
@@ -15,17 +16,11 @@ jest.mock('../../services/sessionUser', () => mockSession);
 const visitor: SessionUser = { uuid: 'u-7', id: 7, from_sub: 'visitor' };
 const wechatUser: SessionUser = { uuid: 'u-42', id: 42, from_sub: 'wechat' };
 
-const Page = (name: string) =>
-  function StubPage() {
-    return <Text>{`${name} page`}</Text>;
-  };
-
 function LoginStub() {
   const { redirect } = useLocalSearchParams<{ redirect?: string }>();
   return <Text>{`login page, then ${redirect}`}</Text>;
 }
 
-const settle = () => act(async () => {});
 const press = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await settle();
@@ -49,9 +44,9 @@ async function openFeedback(user: SessionUser | null) {
   const FeedbackRoute = require('../../routes/feedback').default;
   const app = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      index: Page('home'),
-      settings: Page('settings'),
+      _layout: StackLayout,
+      index: stubPage('home'),
+      settings: stubPage('settings'),
       feedback: FeedbackRoute,
       login: LoginStub,
     },

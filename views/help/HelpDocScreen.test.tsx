@@ -1,19 +1,14 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ActivityIndicator, Linking, Text } from 'react-native';
+import { ActivityIndicator, Linking } from 'react-native';
+
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 
 const mockAccount = { getHelpMarkdown: jest.fn() };
 jest.mock('../../services/account', () => mockAccount);
 
 const SERVICE_KEY = 'tarvi-dict-service-terms';
 const AGREEMENT_KEY = 'tarvi-dict-user-agreement';
-
-const Page = (name: string) =>
-  function StubPage() {
-    return <Text>{`${name} page`}</Text>;
-  };
-
-const settle = () => act(async () => {});
 
 /** A deferred answer, for loads the test finishes by hand. */
 function later<T>() {
@@ -31,8 +26,8 @@ async function openHelp(url: string, screenProps?: { slug: string | string[] | u
   const { HelpDocScreen } = require('./HelpDocScreen');
   const app = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      index: Page('settings'),
+      _layout: StackLayout,
+      index: stubPage('settings'),
       'help/[slug]': HelpRoute,
       doc: () => <HelpDocScreen slug={screenProps?.slug} />,
     },

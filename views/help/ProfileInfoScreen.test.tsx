@@ -1,13 +1,9 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import ProfileInfoRoute from '../../routes/profile-info';
-
-const Page = (name: string) =>
-  function StubPage() {
-    return <Text>{`${name} page`}</Text>;
-  };
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 
 function HelpStub() {
   const { useLocalSearchParams } = require('expo-router');
@@ -15,14 +11,12 @@ function HelpStub() {
   return <Text>{`help ${slug} page`}</Text>;
 }
 
-const settle = () => act(async () => {});
-
 /** "服务条款与用户协议" opened over the settings stub. */
 async function openProfileInfo() {
   const app = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      index: Page('settings'),
+      _layout: StackLayout,
+      index: stubPage('settings'),
       'profile-info': ProfileInfoRoute,
       'help/[slug]': HelpStub,
     },

@@ -1,10 +1,11 @@
-import { type Href, router, Stack, useLocalSearchParams } from 'expo-router';
+import { type Href, router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useHistoryStore } from '../../data/historyStore';
 import HistoryRoute from '../../routes/history';
 import { createFakeHistory, type FakeHistory, historyRows } from '../../test/support/fakeHistory';
+import { settle, StackLayout } from '../../test/support/routerScreen';
 import { nearEnd } from './HistoryScreen';
 
 let mockHistory: FakeHistory;
@@ -15,12 +16,10 @@ function WordStub() {
   return <Text>{`word page ${word} ${source}`}</Text>;
 }
 
-const settle = () => act(async () => {});
-
 async function renderHistory() {
   const utils = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+      _layout: StackLayout,
       '(tabs)/index': () => <Text>home</Text>,
       history: HistoryRoute,
       'word/[word]': WordStub,

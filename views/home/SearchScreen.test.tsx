@@ -1,10 +1,11 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Linking, Modal, Text } from 'react-native';
+import { Linking, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as keyValue from '../../services/platform/keyValue';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, useSettingsStore } from '../../services/settingsStore';
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 import { GUIDE_SETTLE_MS, homeSpotlight } from './homeGuide';
 import { isUpdateDeferred, isWebUrl } from './updatePrompt';
 
@@ -32,13 +33,7 @@ const update = { version: '2.0.0', downUrl: 'https://example.com/app.apk', md5: 
 const HOUR = 3_600_000;
 
 const opened: string[] = [];
-const Page = (name: string) =>
-  function StubPage() {
-    opened.push(name);
-    return <Text>{name} page</Text>;
-  };
 
-const settle = () => act(async () => {});
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -60,15 +55,15 @@ async function renderHome(url = '/') {
   const HomeRoute = require('../../routes/(tabs)/index').default;
   const utils = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+      _layout: StackLayout,
       '(tabs)/index': HomeRoute,
-      search: Page('search'),
-      camera: Page('camera'),
-      wordbooks: Page('wordbooks'),
-      study: Page('study'),
-      history: Page('history'),
-      settings: Page('settings'),
-      'onboarding/GuideCamera': Page('camera tour'),
+      search: stubPage('search', opened),
+      camera: stubPage('camera', opened),
+      wordbooks: stubPage('wordbooks', opened),
+      study: stubPage('study', opened),
+      history: stubPage('history', opened),
+      settings: stubPage('settings', opened),
+      'onboarding/GuideCamera': stubPage('camera tour', opened),
     },
     { initialUrl: url },
   );
@@ -208,12 +203,12 @@ describe('tour', () => {
     await advance(GUIDE_SETTLE_MS);
     press('点击搜索框');
     await settle();
-    expect(opened).toEqual(['search']);
+    expect(opened).toEqual(['search {"guide":"1"}']);
   });
 
   it.each([
-    ['search', '搜索词汇', '点击搜索框', [24, 700, 364, 76], 'search'],
-    ['camera', '拍照识词', '点击拍照识词', [210, 300, 150, 190], 'camera tour'],
+    ['search', '搜索词汇', '点击搜索框', [24, 700, 364, 76], 'search {"guide":"1"}'],
+    ['camera', '拍照识词', '点击拍照识词', [210, 300, 150, 190], 'camera tour {"from_home":"1"}'],
   ] as const)(
     'with guide %s, presses in the first moments after the screen appears are dropped',
     async (guide, label, cutout, frame, page) => {
@@ -249,7 +244,7 @@ describe('tour', () => {
     press('点击拍照识词');
     fireEvent.press(tile2);
     await settle();
-    expect(opened).toEqual(['camera tour']);
+    expect(opened).toEqual(['camera tour {"from_home":"1"}']);
   });
 });
 

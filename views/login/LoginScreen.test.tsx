@@ -1,6 +1,6 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
 import { AppConfig } from '../../services/config';
 import * as keyValue from '../../services/platform/keyValue';
@@ -9,6 +9,7 @@ import type { WechatBridgeStandIn } from '../../services/platform/wechatBridgeSt
 import { cachePendingDeviceToken, PENDING_DEVICE_TOKEN_KEY } from '../../services/push';
 import { clearSession } from '../../services/sessionUser';
 import { nativeModules } from '../../test/support/nativeModules';
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 
 const mockAccount = { wechatLogin: jest.fn(), uploadDeviceToken: jest.fn() };
 jest.mock('../../services/account', () => mockAccount);
@@ -18,12 +19,6 @@ const PROVIDER_KEY = '@tarvi_dict/auth_provider';
 const token = { platform: 'android', provider: 'getui', token: 'secret-client-id' } as const;
 const serverUser = { uuid: 'u-42', id: 42, from_sub: 'visitor', display_username: '游客0042' };
 
-const Page = (name: string) =>
-  function StubPage() {
-    return <Text>{`${name} page`}</Text>;
-  };
-
-const settle = () => act(async () => {});
 const bridge = (): WechatBridgeStandIn => nativeModules().wechatBridge!;
 const wechatButton = () => screen.getByRole('button', { name: '微信登录' });
 
@@ -32,12 +27,12 @@ async function openLogin(url = '/login') {
   const LoginRoute = require('../../routes/login').default;
   const app = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      '(tabs)/index': Page('home'),
+      _layout: StackLayout,
+      '(tabs)/index': stubPage('home'),
       login: LoginRoute,
-      settings: Page('settings'),
-      feedback: Page('feedback'),
-      'help/[slug]': Page('help'),
+      settings: stubPage('settings'),
+      feedback: stubPage('feedback'),
+      'help/[slug]': stubPage('help'),
     },
     { initialUrl: '/' },
   );

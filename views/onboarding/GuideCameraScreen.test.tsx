@@ -1,4 +1,4 @@
-import { type Href, router, Stack, useLocalSearchParams } from 'expo-router';
+import { type Href, router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +7,7 @@ import { currentDevice } from '../../test/support/device';
 import { audioPlayers, testAudio } from '../../test/support/platform/audio';
 import { cameraDevice, refused, resetCameraDevice, undetermined } from '../../test/support/platform/camera';
 import { imagePicker, resetImagePicker } from '../../test/support/platform/imagePicker';
+import { settle, StackLayout } from '../../test/support/routerScreen';
 
 function CameraStub(): ReactElement {
   const { guide, demo_result } = useLocalSearchParams<{ guide?: string; demo_result?: string }>();
@@ -16,7 +17,7 @@ function CameraStub(): ReactElement {
 function openCameraTour(url = '/onboarding/GuideCamera?from_home=1') {
   const app = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+      _layout: StackLayout,
       '(tabs)/index': () => <Text>home</Text>,
       camera: CameraStub,
       'onboarding/_layout': require('../../routes/onboarding/_layout'),
@@ -29,8 +30,6 @@ function openCameraTour(url = '/onboarding/GuideCamera?from_home=1') {
   act(() => router.push(url as Href));
   return app;
 }
-
-const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   resetCameraDevice();

@@ -1,4 +1,4 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { getUserDb, initDatabases } from '../../data/database';
 import { setSoundEnabled } from '../../services/sound';
 import { audioPlayers, testAudio } from '../../test/support/platform/audio';
+import { settle, StackLayout } from '../../test/support/routerScreen';
 
 // Window frames of the measured views, by test id; the container stands 24 down the window.
 const frames: Record<string, [number, number, number, number]> = {
@@ -32,7 +33,7 @@ function HomeStub(): ReactElement {
 function openTour() {
   const app = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+      _layout: StackLayout,
       '(tabs)/index': HomeStub,
       'onboarding/_layout': require('../../routes/onboarding/_layout'),
       'onboarding/GuideWord': require('../../routes/onboarding/GuideWord').default,
@@ -54,7 +55,6 @@ async function layOut() {
   await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
-const settle = () => act(async () => undefined);
 const buttons = (name: string) => screen.getAllByRole('button', { name });
 /** Presses the spotlight's control when there is one, else the button itself. */
 const pressTop = (name: string) => fireEvent.press(buttons(name).at(-1)!);

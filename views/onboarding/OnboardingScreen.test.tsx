@@ -1,8 +1,9 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { isValidElement, Profiler, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 
+import { StackLayout, stubPage } from '../../test/support/routerScreen';
 import { ONBOARDING_PAGES } from './introPager';
 import { OnboardingLayout } from './OnboardingLayout';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -10,16 +11,11 @@ import { OnboardingScreen } from './OnboardingScreen';
 const ACTION = '#17B89A';
 const W = Dimensions.get('window').width;
 
-const Page = (name: string) =>
-  function StubPage(): ReactElement {
-    return <Text>{name} page</Text>;
-  };
-
 function openPager() {
   return renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      '(tabs)/index': Page('home'),
+      _layout: StackLayout,
+      '(tabs)/index': stubPage('home'),
       'onboarding/_layout': require('../../routes/onboarding/_layout'),
       'onboarding/OnboardingNew': require('../../routes/onboarding/OnboardingNew').default,
     },
@@ -175,12 +171,12 @@ describe('onboarding layout', () => {
   it('has the pager as its initial route, under a tour screen opened directly', () => {
     renderRouter(
       {
-        _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-        '(tabs)/index': Page('home'),
+        _layout: StackLayout,
+        '(tabs)/index': stubPage('home'),
         'onboarding/_layout': require('../../routes/onboarding/_layout'),
-        'onboarding/OnboardingNew': Page('intro'),
-        'onboarding/GuideWord': Page('word tour'),
-        'onboarding/GuideCamera': Page('camera tour'),
+        'onboarding/OnboardingNew': stubPage('intro'),
+        'onboarding/GuideWord': stubPage('word tour'),
+        'onboarding/GuideCamera': stubPage('camera tour'),
       },
       { initialUrl: '/onboarding/GuideWord' },
     );

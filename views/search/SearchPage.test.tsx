@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { type Href, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
@@ -9,6 +9,7 @@ import SearchRoute from '../../routes/search';
 import * as keyValue from '../../services/platform/keyValue';
 import type { SearchSuggestion } from '../../services/records';
 import { createFakeHistory, type FakeHistory } from '../../test/support/fakeHistory';
+import { settle, StackLayout } from '../../test/support/routerScreen';
 import { searchSpotlight } from './searchGuide';
 
 let mockHistory: FakeHistory;
@@ -46,7 +47,7 @@ function WordStub() {
 async function renderSearch(url = '/search') {
   const utils = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
+      _layout: StackLayout,
       '(tabs)/index': () => <Text>home</Text>,
       search: SearchRoute,
       'word/[word]': WordStub,
@@ -66,7 +67,6 @@ const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
-const settle = () => act(async () => {});
 
 beforeEach(() => {
   jest.useFakeTimers();

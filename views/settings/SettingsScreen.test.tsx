@@ -4,9 +4,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { userEvent } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { initUserDataDatabase } from '../../data/database';
 import { addWordToGroup, getGroups, saveWord } from '../../data/wordbooks';
@@ -18,6 +17,7 @@ import { appStateListenerCount, emitAppState } from '../../test/support/platform
 import { imagePicker, resetImagePicker } from '../../test/support/platform/imagePicker';
 import { fakePresenter } from '../../test/support/platform/notifications';
 import { systemSettings } from '../../test/support/platform/systemSettings';
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 import { feedbackRoute } from '../hrefs';
 import { avatarsDirectory } from './avatarFile';
 
@@ -35,12 +35,6 @@ const USER_KEYS = ['@tarvi_dict/uuid', '@tarvi_dict/user', '@tarvi_dict/auth_pro
 const visitor: SessionUser = { uuid: 'u-7', id: 7, from_sub: 'visitor', display_username: '游客0007' };
 const wechatUser: SessionUser = { uuid: 'u-42', id: 42, from_sub: 'wechat', display_username: '微信用户' };
 
-const Page = (name: string) =>
-  function StubPage() {
-    return <Text>{`${name} page`}</Text>;
-  };
-
-const settle = () => act(async () => {});
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const pressAndSettle = async (label: string) => {
   press(label);
@@ -73,12 +67,12 @@ async function openSettings({ alone = false } = {}) {
   const SettingsRoute = require('../../routes/settings').default;
   const app = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      '(tabs)/index': Page('home'),
+      _layout: StackLayout,
+      '(tabs)/index': stubPage('home'),
       settings: SettingsRoute,
-      login: Page('login'),
-      feedback: Page('feedback'),
-      'profile-info': Page('profile-info'),
+      login: stubPage('login'),
+      feedback: stubPage('feedback'),
+      'profile-info': stubPage('profile-info'),
     },
     { initialUrl: alone ? '/settings' : '/' },
   );

@@ -7,6 +7,7 @@ import { updateReviewProgress } from '../../data/reviewProgress';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import StudyRoute from '../../routes/study';
+import { importedWordbook } from '../../test/support/wordbookFixtures';
 import { FontFamily } from '../../theme';
 
 function ReviewPage() {
@@ -41,17 +42,7 @@ afterEach(() => {
 async function wordbook(name: string | null, n: number, mastered = 0, imported = false): Promise<number> {
   let id = 1;
   if (name !== null) {
-    if (imported) {
-      const result = await getUserDb()!.runAsync(
-        `INSERT INTO word_groups (name, color, icon, sort_order, is_system, is_exported, created_at, builtin_book_id)
-         VALUES (?, '#000', 'folder', 999, 0, 1, ?, 'cet4')`,
-        name,
-        Date.now(),
-      );
-      id = result.lastInsertRowId;
-    } else {
-      id = await wordbooks.createGroup(name, '#4F46E5', 'folder');
-    }
+    id = imported ? await importedWordbook(name) : await wordbooks.createGroup(name, '#4F46E5', 'folder');
   }
   for (let i = 0; i < n; i += 1) {
     const wordId = await wordbooks.saveWord(`${name ?? 'default'}-${i}`, 'ecdict', '释义');

@@ -7,6 +7,7 @@ import { useWordbookStore, type WordGroupsChange } from '../../data/wordbookStor
 import WordRoute from '../../routes/word/[word]';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
+import { importedWordbook, seedSaved } from '../../test/support/wordbookFixtures';
 
 jest.mock('../../services/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
@@ -60,21 +61,6 @@ beforeEach(async () => {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ status: 404 }) as Response);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function importedWordbook(name: string): Promise<number> {
-  const result = await getUserDb()!.runAsync(
-    `INSERT INTO word_groups (name, color, icon, sort_order, is_system, is_exported, created_at, builtin_book_id)
-     VALUES (?, '#000', 'folder', 999, 0, 1, ?, 'cet4')`,
-    name,
-    Date.now(),
-  );
-  return result.lastInsertRowId;
-}
-
-async function seedSaved(word: string, groupIds: number[]) {
-  const id = await wordbooks.saveWord(word, 'ecdict', 'n. 苹果');
-  for (const groupId of groupIds) await wordbooks.addWordToGroup(id, groupId);
-}
 
 function openWord(url: string) {
   return renderRouter({ 'word/[word]': WordRoute, index: () => <Text>首页</Text> }, { initialUrl: url });

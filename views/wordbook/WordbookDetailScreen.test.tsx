@@ -1,9 +1,7 @@
 /**
  * @jest-environment ./test/support/timeZoneScreenEnvironment.js
  */
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { getUserDb, initDatabases } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
@@ -14,6 +12,8 @@ import type { DictSource, GroupWord } from '../../services/records';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
 import { dragPan } from '../../test/support/panGesture';
+import { StackLayout, stubPage } from '../../test/support/routerScreen';
+import { importedWordbook } from '../../test/support/wordbookFixtures';
 
 declare const setTimeZone: (timeZone: string) => void;
 
@@ -57,29 +57,21 @@ async function put(word: string, groupId: number, options: Put = {}): Promise<nu
   return id;
 }
 
-/** A wordbook of the user's own, or one imported from the built-in list "cet4". */
-async function group(name: string, imported = false): Promise<number> {
+/** A wordbook of the user's own. */
+async function group(name: string): Promise<number> {
   const result = await db().runAsync(
-    `INSERT INTO word_groups (name, color, icon, sort_order, created_at, is_exported, builtin_book_id)
-     VALUES (?, '#000', 'folder', 999, ?, ?, ?)`,
+    `INSERT INTO word_groups (name, color, icon, sort_order, created_at) VALUES (?, '#000', 'folder', 999, ?)`,
     name,
     NOW,
-    imported ? 1 : 0,
-    imported ? 'cet4' : null,
   );
   return result.lastInsertRowId;
 }
 
-const Page = (name: string) =>
-  function StubPage() {
-    return <Text>{`${name} page`}</Text>;
-  };
-
 async function openDetail(id = 1, name = '默认单词本') {
   const utils = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      index: Page('home'),
+      _layout: StackLayout,
+      index: stubPage('home'),
       'wordbook/[id]': DetailRoute,
       'wordbook/card': CardRoute,
     },
@@ -481,7 +473,7 @@ describe('moves and removals', () => {
 
 describe('kinds of wordbook', () => {
   it('an imported wordbook is read-only: the mark alone, in the rows and in the edit bar', async () => {
-    const imported = await group('四级词汇', true);
+    const imported = await importedWordbook('四级词汇');
     await put('apple', imported);
     await openDetail(imported, '四级词汇');
     expect(screen.queryByRole('button', { name: '编辑单词本' })).toBeNull();

@@ -1,25 +1,15 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { useRef } from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal } from 'react-native';
 
 import { getUserDb, initUserDataDatabase } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import WordbooksRoute from '../../routes/wordbooks';
+import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
+import { importedWordbook } from '../../test/support/wordbookFixtures';
 
 const opened: string[] = [];
-function Page(name: string) {
-  return function StubPage() {
-    const params = useLocalSearchParams();
-    const logged = useRef(false);
-    if (!logged.current) {
-      logged.current = true;
-      opened.push(`${name} ${JSON.stringify(params)}`);
-    }
-    return <Text>{name}</Text>;
-  };
-}
 
 type TestNode = { parent: TestNode | null; instance: unknown; type: unknown; props: Record<string, unknown> };
 type MeasureMock = jest.Mock<void, [(...frame: number[]) => void]>;
@@ -56,7 +46,6 @@ function cardsMeasureInPlace() {
 }
 
 const reviewButtons = () => screen.queryAllByRole('button', { name: '去复习' });
-const settle = () => act(async () => {});
 const card = (name: string, count = 0) => screen.getByRole('button', { name: `${name}，${count} 个单词` });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** The host views around an element, nearest first. */
@@ -76,11 +65,11 @@ const modalOf = (element: TestNode): TestNode => {
 async function renderList() {
   const utils = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
-      index: Page('home'),
+      _layout: StackLayout,
+      index: stubPage('home', opened),
       wordbooks: WordbooksRoute,
-      'wordbook/[id]': Page('wordbook'),
-      study: Page('study'),
+      'wordbook/[id]': stubPage('wordbook', opened),
+      study: stubPage('study', opened),
     },
     { initialUrl: '/' },
   );
@@ -88,16 +77,6 @@ async function renderList() {
   await screen.findByRole('button', { name: /^默认单词本，/ });
   await settle();
   return utils;
-}
-
-async function importedWordbook(name: string): Promise<number> {
-  const result = await getUserDb()!.runAsync(
-    `INSERT INTO word_groups (name, color, icon, sort_order, is_system, is_exported, created_at, builtin_book_id)
-     VALUES (?, '#000', 'folder', 999, 0, 1, ?, 'cet4')`,
-    name,
-    Date.now(),
-  );
-  return result.lastInsertRowId;
 }
 
 const storedOrder = async () => (await wordbooks.getGroups()).map((group) => group.name);
@@ -155,7 +134,7 @@ describe('the list', () => {
     await wordbooks.createGroup('旅行 & 出差', '#4F46E5', 'folder');
     await renderList();
     fireEvent.press(card('旅行 & 出差'));
-    await screen.findByText('wordbook');
+    await screen.findByText('wordbook page');
     expect(opened.at(-1)).toBe('wordbook {"id":"2","name":"旅行 & 出差"}');
   });
 
@@ -163,14 +142,14 @@ describe('the list', () => {
     await wordbooks.createGroup('雅思', '#4F46E5', 'folder');
     await renderList();
     fireEvent.press(reviewButtons()[1]!);
-    await screen.findByText('study');
-    expect(opened).toEqual(['home {}', 'study {"groupId":"2"}']);
+    await screen.findByText('study page');
+    expect(opened).toEqual(['home', 'study {"groupId":"2"}']);
   });
 
   it('back returns to the screen before', async () => {
     await renderList();
     press('返回');
-    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
   });
 });
 
@@ -187,7 +166,7 @@ describe('edit mode', () => {
     // Only the imported card keeps its review button.
     expect(reviewButtons()).toHaveLength(1);
     fireEvent.press(reviewButtons()[0]!);
-    await screen.findByText('study');
+    await screen.findByText('study page');
     expect(opened.at(-1)).toBe('study {"groupId":"3"}');
   });
 
@@ -199,9 +178,9 @@ describe('edit mode', () => {
     fireEvent.press(card('雅思'));
     fireEvent.press(card('默认单词本'));
     await settle();
-    expect(opened).toEqual(['home {}']);
+    expect(opened).toEqual(['home']);
     fireEvent.press(card('四级词汇'));
-    await screen.findByText('wordbook');
+    await screen.findByText('wordbook page');
     expect(opened.at(-1)).toBe('wordbook {"id":"3","name":"四级词汇"}');
   });
 
@@ -211,7 +190,7 @@ describe('edit mode', () => {
       'leaving the list for a wordbook and coming back',
       async () => {
         fireEvent.press(card('四级词汇'));
-        await screen.findByText('wordbook');
+        await screen.findByText('wordbook page');
         act(() => router.back());
         await screen.findByRole('button', { name: '编辑' });
       },
