@@ -192,11 +192,19 @@ export default async function wordbookDetail({ page, origin, step, screenshot })
     await button(page, '雅思核心，1 个单词').waitFor();
   });
 
-  await step('初中英语词汇 offers apple to save again: its memo entry was read afresh', async () => {
-    await page.evaluate(() => globalThis.__langcheng.initDatabases());
-    await page.evaluate(() => globalThis.__langcheng.pushRoute('/builtin-wordbooks'));
-    await button(page, '初中英语词汇，1603 个单词').click();
-    await shown(page.getByLabel('筛选当前词书', { exact: true })).fill('apple');
-    await button(page, '收藏 apple').waitFor();
-  });
+  await step(
+    '初中英语词汇 offers apple to save again (its memo entry was read afresh); sort and hide by name',
+    async () => {
+      await page.evaluate(() => globalThis.__langcheng.initDatabases());
+      await page.evaluate(() => globalThis.__langcheng.pushRoute('/builtin-wordbooks'));
+      await button(page, '初中英语词汇，1603 个单词').click();
+      await shown(page.getByLabel('筛选当前词书', { exact: true })).fill('apple');
+      await button(page, '收藏 apple').waitFor();
+      // The toolbar's buttons are named by their words alone, without the icon font's glyph.
+      await button(page, '默认排序').click();
+      await button(page, '字母排序').waitFor();
+      await button(page, '隐藏释义').click();
+      await button(page, '显示释义').waitFor();
+    },
+  );
 }
