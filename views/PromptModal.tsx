@@ -12,7 +12,7 @@ export type PromptModalProps = {
   onClose: () => void;
   title: string;
   message: string;
-  bulletItems: readonly string[];
+  bulletItems?: readonly string[];
   icon: MaterialIconName;
   actionText: string;
   cancelText?: string;
@@ -20,7 +20,8 @@ export type PromptModalProps = {
   /** Whether a tap on the dimmed backdrop takes the cancel path. */
   dismissible?: boolean;
   onCancel?: () => void;
-  onAction: () => void;
+  /** The button's effect, after `onClose`; a notice's button only closes it. */
+  onAction?: () => void;
 };
 
 /**
@@ -42,7 +43,7 @@ export function PromptModal(props: PromptModalProps): ReactElement {
   const {
     title,
     message,
-    bulletItems,
+    bulletItems = [],
     icon,
     actionText,
     cancelText = '取消',
@@ -51,7 +52,7 @@ export function PromptModal(props: PromptModalProps): ReactElement {
   const cancel = onCancel ?? onClose;
   const act = () => {
     onClose();
-    onAction();
+    onAction?.();
   };
 
   return (

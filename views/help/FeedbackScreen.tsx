@@ -8,8 +8,8 @@ import { canOpenShareSheet, shareText } from '../../services/platform/share';
 import { Colors, FontFamily } from '../../theme';
 import { feedbackRoute, loginRoute } from '../hrefs';
 import { isSignedIn, LoginRequiredPrompt } from '../LoginRequiredPrompt';
+import { PageHeader } from '../PageHeader';
 import { PromptModal } from '../PromptModal';
-import { PageHeader } from './PageHeader';
 
 const MESSAGE_LIMIT = 200;
 const MESSAGE_LINES = 6;

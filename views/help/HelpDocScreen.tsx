@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getHelpMarkdown } from '../../services/account';
 import { clipLogText, describeError } from '../../services/logText';
 import { Colors, FontFamily } from '../../theme';
+import { PageHeader } from '../PageHeader';
 import type { RouteParam } from '../routeParams';
 import { isOpenableLink } from './documentLink';
 import { helpDocFor, loadHelpText } from './helpDocs';
-import { PageHeader } from './PageHeader';
 
 const WHITE = '#FFFFFF';
 // A circle that shows on white, in the text colour at low strength.
@@ -120,7 +120,7 @@ export function HelpDocScreen({ slug }: HelpDocScreenProps): ReactElement {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <PageHeader title={doc.title} buttonColor={BACK_ON_WHITE} />
+      <PageHeader title={doc.title} back={{ color: BACK_ON_WHITE }} />
       {body}
     </View>
   );

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily } from '../../theme';
 import { helpRoute } from '../hrefs';
+import { PageHeader } from '../PageHeader';
 import { LinkRow } from './LinkRow';
-import { PageHeader } from './PageHeader';
 
 /** The two legal documents, one tap away. */
 export function ProfileInfoScreen(): ReactElement {
