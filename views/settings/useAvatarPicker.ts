@@ -63,7 +63,9 @@ export function useAvatarPicker(
       } catch (error) {
         // A file the browser cannot draw as a picture (the web's chooser takes any file).
         console.warn('[settings] pick avatar failed:', error);
-        showNotice(photoNotice({ title: '无法使用这张图片', message: '请换一张图片再试', actionText: '知道了' }));
+        showNotice(
+          photoNotice({ title: '无法使用这张图片', message: '请换一张图片再试', actionText: '知道了' }),
+        );
         return;
       }
       const uri = picked.uris[0];
