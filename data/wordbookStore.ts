@@ -2,6 +2,10 @@
  * The shared wordbook store: the list of wordbooks with their counts, and a memo of which
  * wordbooks hold a word. Every action passes data-layer errors on and stops at the first failing
  * step, so a failed write is not followed by the reload.
+ *
+ * Screens change a word's wordbooks through `updateWordGroups` (by way of `views/useWordbookSaving.ts`),
+ * which reads them afresh before acting, and read them through `useWordGroupIds`. `toggleWordInGroup`
+ * keeps the memo-following toggle its name promises, for callers that trust the memo.
  */
 import { create } from 'zustand';
 
@@ -69,6 +73,8 @@ export type WordbookState = {
   getWordsInGroup(groupId: number): Promise<GroupWord[]>;
   toggleWordMark(wordId: number, groupId: number): Promise<void>;
 };
+
+const NO_IDS: readonly number[] = [];
 
 // Memo-changing actions of one word run one after another; different words run side by side.
 const serialPerWord = createKeyedSerialQueue<string>();
@@ -231,3 +237,11 @@ export const useWordbookStore = create<WordbookState>()((set, get) => {
     },
   };
 });
+
+/**
+ * The memo entry of a word (no wordbooks until it has been read), re-rendering only when that entry
+ * changes. Reading it is the caller's: `refreshWordGroupIds` or `getWordGroupIds`.
+ */
+export function useWordGroupIds(word: string | null): readonly number[] {
+  return useWordbookStore((state) => (word === null ? NO_IDS : (state.savedMap.get(word) ?? NO_IDS)));
+}

@@ -144,6 +144,25 @@ describe('GroupSheet', () => {
     warn.mockRestore();
   });
 
+  it("a rejected toggle puts the ticks back to the caller's; a new list of the same ids keeps them", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onToggleGroup = jest
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('disk full'));
+    const { rerender } = renderSheet({ selectedGroupIds: [1], onToggleGroup });
+    fireEvent.press(row('考研', false));
+    rerender({ selectedGroupIds: [1] });
+    await advance(0);
+    expect(row('考研', true)).toBeOnTheScreen();
+    fireEvent.press(row('旅行', false));
+    await advance(0);
+    expect(row('考研', false)).toBeOnTheScreen();
+    expect(row('旅行', false)).toBeOnTheScreen();
+    expect(row('默认单词本', true)).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
   it("takes the caller's new selection over its own ticks", async () => {
     const { rerender } = renderSheet({ selectedGroupIds: [1] });
     fireEvent.press(row('考研', false));

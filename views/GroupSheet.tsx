@@ -23,9 +23,12 @@ const CLOSE_DELAY_MS = 150;
 type GroupSheetProps = {
   visible: boolean;
   groups: readonly GroupSheetGroup[];
-  /** The wordbooks that hold the caller's word(s) now; a new list replaces the sheet's ticks. */
+  /** The wordbooks that hold the caller's word(s) now; a list of other ids replaces the sheet's ticks. */
   selectedGroupIds: readonly number[];
-  /** Called once per row tap, not awaited; calls run one after another, each once the one before has settled. */
+  /**
+   * Called once per row tap, not awaited; calls run one after another, each once the one before has
+   * settled. A rejection says the change did not happen: the ticks go back to `selectedGroupIds`.
+   */
   onToggleGroup: (groupId: number) => void | Promise<unknown>;
   onCreateGroup: (name: string, color: string) => void;
   /** The sheet has finished closing by itself; the caller then clears `visible`. */
@@ -51,7 +54,11 @@ export function GroupSheet({
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastToggle = useRef<Promise<void> | null>(null);
 
-  useEffect(() => setSelection(selectedGroupIds), [selectedGroupIds]);
+  const selectedRef = useRef(selectedGroupIds);
+  selectedRef.current = selectedGroupIds;
+  // Compared by value: a new array of the same ids keeps a tick the caller has not confirmed yet.
+  const selectedKey = selectedGroupIds.join(',');
+  useEffect(() => setSelection(selectedRef.current), [selectedKey]);
 
   useEffect(() => {
     if (creating) {
@@ -69,6 +76,7 @@ export function GroupSheet({
     setCreating(false);
     setNameFieldShown(false);
     setNewName('');
+    setSelection(selectedRef.current);
   }, [visible]);
 
   useEffect(
@@ -87,6 +95,7 @@ export function GroupSheet({
         await onToggleGroup(groupId);
       } catch (error) {
         console.warn('[GroupSheet] toggle failed:', error);
+        setSelection(selectedRef.current);
       }
     };
     const previous = lastToggle.current;

@@ -414,7 +414,7 @@ describe('the star', () => {
     await openReview(1, 5);
     expect(cardKind()).not.toBeNull();
     expect(button('点击收藏单词')).toBeOnTheScreen();
-    expect(warnings.some((args) => String(args[0]).includes('[Review]'))).toBe(true);
+    expect(warnings.some((args) => String(args[0]).includes('[review]'))).toBe(true);
     await answerAll();
     expect(mockOutcomes.at(-1)).toMatchObject({ total: 2, correct: 2 });
   });

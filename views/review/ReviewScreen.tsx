@@ -81,8 +81,11 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
     setSessionState(next);
   }, []);
 
-  const saving = useReviewSaving(reviewedGroupId, (wordId, out) =>
-    setSession(markTakenOut(sessionRef.current, wordId, out)),
+  const question = phase === 'answering' ? currentQuestion(session) : undefined;
+  const saving = useReviewSaving(
+    reviewedGroupId,
+    question && question.type !== 'fill_sentence' ? question.word : null,
+    (wordId, out) => setSession(markTakenOut(sessionRef.current, wordId, out)),
   );
   const { loadMemberships } = saving;
 
@@ -215,8 +218,6 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
     router.back();
   };
 
-  const question = phase === 'answering' ? currentQuestion(session) : undefined;
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <ReviewHeader
@@ -237,7 +238,7 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
                 x={x}
                 y={y}
                 screenWidth={SCREEN_WIDTH}
-                isSaved={question.type !== 'fill_sentence' && saving.isSaved(question.word)}
+                isSaved={saving.isSaved}
                 onStarPress={() => {
                   if (question.type !== 'fill_sentence') saving.handleStarPress(question);
                 }}
@@ -252,7 +253,7 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
       {phase === 'result' && outcome && <ReviewResult outcome={outcome} />}
 
       <GroupSheet
-        visible={saving.sheetQuestion !== null}
+        visible={saving.sheetVisible}
         groups={saving.ownGroups}
         selectedGroupIds={saving.sheetGroupIds}
         onToggleGroup={saving.handleToggleGroup}
