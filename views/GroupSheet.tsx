@@ -12,7 +12,7 @@ import {
 
 import { Colors } from '../theme';
 import { SlideUpSheet, useSheetMotion } from './SlideUpSheet';
-import { WORDBOOK_NAME_MAX_LENGTH } from './WordbookNameSheet';
+import { NAME_MAX_LENGTH } from './TextFieldSheet';
 
 /** What the sheet needs of a wordbook; a `WordGroup` fits. */
 export type GroupSheetGroup = { id: number; name: string; word_count?: number | null };
@@ -177,7 +177,7 @@ export function GroupSheet({
                   placeholder="单词本名称"
                   placeholderTextColor={Colors.textTertiary}
                   autoFocus
-                  maxLength={WORDBOOK_NAME_MAX_LENGTH}
+                  maxLength={NAME_MAX_LENGTH}
                   returnKeyType="done"
                   value={newName}
                   onChangeText={setNewName}

@@ -6,9 +6,9 @@ import { useSettingsStore } from '../../services/settingsStore';
 import { Colors, FontFamily } from '../../theme';
 import { useRequireRealUser } from '../LoginRequiredPrompt';
 import { PageHeader } from '../PageHeader';
+import { TextFieldSheet } from '../TextFieldSheet';
 import { useNotice } from '../useNotice';
 import { AccountActions } from './AccountActions';
-import { NameSheet } from './NameSheet';
 import { PreferenceRows } from './PreferenceRows';
 import { ProfileCard } from './ProfileCard';
 import { useAccountActions } from './useAccountActions';
@@ -41,12 +41,18 @@ export function SettingsScreen(): ReactElement {
         <Text style={styles.version}>{versionLine()}</Text>
       </ScrollView>
 
-      <NameSheet
+      <TextFieldSheet
         visible={name.sheetOpen}
-        text={name.text}
+        title="编辑用户名"
+        label="用户名"
+        placeholder="请输入用户名"
+        value={name.text}
         onChangeText={name.setText}
-        saving={name.saving}
-        onConfirm={name.confirm}
+        confirmText="确定"
+        busy={name.saving}
+        busyText="保存中..."
+        onConfirm={() => void name.confirm()}
+        confirmOnReturn
         onClose={name.closeSheet}
       />
       {loginPrompt}

@@ -14,8 +14,8 @@ export type NameEditing = {
   setText: (text: string) => void;
   saving: boolean;
   open: () => Promise<void>;
-  /** Saves the edited name; true when the sheet may close. */
-  confirm: () => Promise<boolean>;
+  /** Saves the edited name and closes the sheet; a failure leaves it open, with a notice. */
+  confirm: () => Promise<void>;
   closeSheet: () => void;
   /** Whether a name was saved after `time`: a refresh that started before it must not undo it. */
   savedSince: (time: number) => boolean;
@@ -59,20 +59,20 @@ export function useNameEditing(
     }
   };
 
-  const confirm = async (): Promise<boolean> => {
-    if (saving) return false;
+  const confirm = async (): Promise<void> => {
+    if (saving) return;
     const name = text.trim();
     if (!name) {
       showNotice({ title: '提示', message: '用户名不能为空' });
-      return false;
+      return;
     }
     const user = await readSessionUser();
     if (typeof user?.id !== 'number') {
       showNotice({ title: '提示', message: '未获取到用户信息，请重新登录后再试' });
-      return false;
+      return;
     }
     const id = user.id;
-    return (await run(() => save(name, id))) ?? false;
+    if (await run(() => save(name, id))) setSheetOpen(false);
   };
 
   return {

@@ -24,7 +24,7 @@ import { GroupSheet } from '../GroupSheet';
 import { wordCardRoute } from '../hrefs';
 import { PromptModal } from '../PromptModal';
 import { first, integerParam } from '../routeParams';
-import { WordbookNameSheet } from '../WordbookNameSheet';
+import { TextFieldSheet } from '../TextFieldSheet';
 import { buildDaySections, type DaySection, positionsOf } from './daySections';
 import { FilterPanel } from './FilterPanel';
 import { allSelectedMarked, selectedWords, withMark, without } from './loadedWords';
@@ -535,9 +535,11 @@ export function WordbookDetailScreen(): ReactElement {
         onCancel={() => setBulkRemoveOpen(false)}
         onConfirm={() => void handleBulkDelete()}
       />
-      <WordbookNameSheet
+      <TextFieldSheet
         visible={renameOpen && renamable}
         title="编辑单词本"
+        label="单词本名称"
+        placeholder="单词本名称"
         value={renameText}
         onChangeText={setRenameText}
         confirmText="确定"

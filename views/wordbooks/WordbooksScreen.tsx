@@ -12,7 +12,7 @@ import { BackButton } from '../BackButton';
 import { CircleIconButton } from '../CircleIconButton';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { studyRoute, wordbookRoute } from '../hrefs';
-import { WordbookNameSheet } from '../WordbookNameSheet';
+import { TextFieldSheet } from '../TextFieldSheet';
 import { useCardDrag } from './useCardDrag';
 
 const NEW_COLOR = '#4F46E5';
@@ -186,9 +186,11 @@ export function WordbooksScreen(): ReactElement {
         onConfirm={() => void confirmDelete()}
       />
 
-      <WordbookNameSheet
+      <TextFieldSheet
         visible={createOpen}
         title="新建单词本"
+        label="单词本名称"
+        placeholder="单词本名称"
         value={createName}
         onChangeText={setCreateName}
         confirmText="创建"

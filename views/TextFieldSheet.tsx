@@ -4,48 +4,60 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../theme';
 import { BottomSheet } from './BottomSheet';
 
-/** The longest wordbook name any field accepts. */
-export const WORDBOOK_NAME_MAX_LENGTH = 20;
+/** The longest name any field takes: a wordbook's or the user's. */
+export const NAME_MAX_LENGTH = 20;
 
-type WordbookNameSheetProps = {
+type TextFieldSheetProps = {
   visible: boolean;
   title: string;
+  /** The field's accessibility label. */
+  label: string;
+  placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
   confirmText: string;
-  /** Runs only with a name that is not blank. */
+  /** While true the confirm button is disabled and reads `busyText`. */
+  busy?: boolean;
+  busyText?: string;
+  /** Runs only with a text that is not blank, and not while busy. */
   onConfirm: () => void;
   /** The return key confirms too. */
   confirmOnReturn?: boolean;
+  /** "取消", a backdrop tap or the back key; the owner then clears `visible`. */
   onClose: () => void;
 };
 
-/** A sheet asking for a wordbook's name, with "取消" and a confirm button that needs a name. */
-export function WordbookNameSheet({
+/** A sheet asking for one short text (a wordbook's name, the user's), with "取消" and a confirm button. */
+export function TextFieldSheet({
   visible,
   title,
+  label,
+  placeholder,
   value,
   onChangeText,
   confirmText,
+  busy = false,
+  busyText = confirmText,
   onConfirm,
   confirmOnReturn = false,
   onClose,
-}: WordbookNameSheetProps): ReactElement {
-  const blank = value.trim() === '';
+}: TextFieldSheetProps): ReactElement {
+  const disabled = busy || value.trim() === '';
+  const shownText = busy ? busyText : confirmText;
   return (
     <BottomSheet visible={visible} title={title} onClose={onClose}>
       <View style={styles.body}>
         <TextInput
-          accessibilityLabel="单词本名称"
+          accessibilityLabel={label}
           style={styles.input}
-          placeholder="单词本名称"
+          placeholder={placeholder}
           placeholderTextColor={Colors.textTertiary}
           autoFocus
-          maxLength={WORDBOOK_NAME_MAX_LENGTH}
+          maxLength={NAME_MAX_LENGTH}
           returnKeyType={confirmOnReturn ? 'done' : undefined}
           value={value}
           onChangeText={onChangeText}
-          onSubmitEditing={confirmOnReturn && !blank ? onConfirm : undefined}
+          onSubmitEditing={confirmOnReturn && !disabled ? onConfirm : undefined}
         />
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onClose}>
@@ -53,12 +65,13 @@ export function WordbookNameSheet({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: blank }}
-            disabled={blank}
-            style={[styles.button, styles.confirm, blank && styles.disabled]}
+            accessibilityLabel={shownText}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            style={[styles.button, styles.confirm, disabled && styles.disabled]}
             onPress={onConfirm}
           >
-            <Text style={styles.confirmText}>{confirmText}</Text>
+            <Text style={styles.confirmText}>{shownText}</Text>
           </Pressable>
         </View>
       </View>
