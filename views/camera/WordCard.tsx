@@ -1,13 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type Ref, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import type { RecognizedWord } from '../../data/cameraWords';
 import { isChineseText } from '../../data/dictionary';
@@ -15,6 +9,7 @@ import { splitTranslationLines } from '../../data/translationLines';
 import { isOwnWordbook } from '../../data/wordbooks';
 import { Colors, Duration, Stagger } from '../../theme';
 import { FadeIn } from '../FadeIn';
+import { useSpeakerPress } from '../useSpeakerPress';
 import { cameraWordPlayer } from './cameraWordPlayer';
 
 /** What a card needs of a wordbook. */
@@ -120,21 +115,9 @@ export function WordCard({
 
 /** The camera's speaker button: no probe; a missing file plays nothing. */
 export function SpeakBtn({ word }: { word: string }): ReactElement {
-  const scale = useSharedValue(1);
-  const turn = useSharedValue(0);
-  const style = useAnimatedStyle(() => ({
-    transform: [{ scale: scale.value }, { rotate: `${turn.value}deg` }],
-  }));
-
+  const motion = useSpeakerPress();
   const handlePress = () => {
-    scale.value = withSequence(
-      withTiming(0.82, { duration: 70 }),
-      withSpring(1, { mass: 0.35, damping: 8, stiffness: 260 }),
-    );
-    turn.value = withSequence(
-      withTiming(-12, { duration: 70 }),
-      withSpring(0, { mass: 0.35, damping: 7, stiffness: 240 }),
-    );
+    motion.start();
     cameraWordPlayer.playWordAudio(word);
   };
 
@@ -145,7 +128,7 @@ export function SpeakBtn({ word }: { word: string }): ReactElement {
       hitSlop={8}
       onPress={handlePress}
     >
-      <Animated.View style={[styles.speak, style]}>
+      <Animated.View style={[styles.speak, motion.style]}>
         <MaterialIcons name="volume-up" size={24} color={Colors.textSecondary} />
       </Animated.View>
     </Pressable>

@@ -1,28 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { Colors } from '../../theme';
+import { useSpeakerPress } from '../useSpeakerPress';
 import { hasReviewWordAudio, playReviewWordAudio } from './reviewAudio';
-
-const PRESS_MS = 70;
-const SCALE_SPRING = { mass: 0.35, damping: 8, stiffness: 260 };
-const TILT_SPRING = { mass: 0.35, damping: 7, stiffness: 240 };
 
 type SpeakBtnProps = { word: string; compact?: boolean };
 
 /** The review's speaker: drawn only once the word's pronunciation is known to exist. */
 export function SpeakBtn({ word, compact = false }: SpeakBtnProps): ReactElement | null {
   const [shownFor, setShownFor] = useState<string | null>(null);
-  const scale = useSharedValue(1);
-  const tilt = useSharedValue(0);
+  const motion = useSpeakerPress();
 
   useEffect(() => {
     let current = true;
@@ -34,16 +24,11 @@ export function SpeakBtn({ word, compact = false }: SpeakBtnProps): ReactElement
     };
   }, [word]);
 
-  const style = useAnimatedStyle(() => ({
-    transform: [{ scale: scale.value }, { rotate: `${tilt.value}deg` }],
-  }));
-
   // Hidden again at once when the word changes, until the new word's probe says yes.
   if (shownFor !== word) return null;
 
   const handlePress = () => {
-    scale.value = withSequence(withTiming(0.82, { duration: PRESS_MS }), withSpring(1, SCALE_SPRING));
-    tilt.value = withSequence(withTiming(-12, { duration: PRESS_MS }), withSpring(0, TILT_SPRING));
+    motion.start();
     void playReviewWordAudio(word);
   };
 
@@ -55,7 +40,9 @@ export function SpeakBtn({ word, compact = false }: SpeakBtnProps): ReactElement
       hitSlop={8}
       onPress={handlePress}
     >
-      <Animated.View style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, style]}>
+      <Animated.View
+        style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, motion.style]}
+      >
         <MaterialIcons name="volume-up" size={compact ? 16 : 22} color={Colors.textSecondary} />
       </Animated.View>
     </Pressable>

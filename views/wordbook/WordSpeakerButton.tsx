@@ -1,15 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { Colors } from '../../theme';
+import { useSpeakerPress } from '../useSpeakerPress';
 import { useStillPress } from './useStillPress';
 
 type WordSpeakerButtonProps = {
@@ -23,20 +18,9 @@ type WordSpeakerButtonProps = {
 
 /** The speaker of a wordbook row or card, "朗读 " and the word: a dip and twist, then the word plays. */
 export function WordSpeakerButton({ word, size, iconSize, onPlay }: WordSpeakerButtonProps): ReactElement {
-  const scale = useSharedValue(1);
-  const rotation = useSharedValue(0);
-  const style = useAnimatedStyle(() => ({
-    transform: [{ scale: scale.value }, { rotate: `${rotation.value}deg` }],
-  }));
+  const motion = useSpeakerPress();
   const press = useStillPress(() => {
-    scale.value = withSequence(
-      withTiming(0.82, { duration: 70 }),
-      withSpring(1, { mass: 0.35, damping: 8, stiffness: 260 }),
-    );
-    rotation.value = withSequence(
-      withTiming(-12, { duration: 70 }),
-      withSpring(0, { mass: 0.35, damping: 7, stiffness: 240 }),
-    );
+    motion.start();
     onPlay();
   });
   return (
@@ -47,7 +31,9 @@ export function WordSpeakerButton({ word, size, iconSize, onPlay }: WordSpeakerB
       onPressIn={press.onPressIn}
       onPress={press.onPress}
     >
-      <Animated.View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, style]}>
+      <Animated.View
+        style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, motion.style]}
+      >
         <MaterialIcons name="volume-up" size={iconSize} color={Colors.textSecondary} />
       </Animated.View>
     </Pressable>
