@@ -2,7 +2,7 @@ import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useS
 import type { View } from 'react-native';
 
 import { type GuideArrow, GuideOverlay, type GuideRect } from '../GuideOverlay';
-import { measureInWindow, nextFrame, spotlightHole, type WindowFrame } from '../spotlight';
+import { type Frame, measureInWindow, nextFrame, spotlightHole } from '../measure';
 
 export type GuideStep = 'select' | 'add';
 
@@ -11,7 +11,7 @@ const BURST_DELAYS_MS = [0, 80, 220, 420] as const;
 
 /** Where the spotlight's cut-out, card and arrow go for a target frame. */
 export function resultGuideLayout(
-  target: WindowFrame,
+  target: Frame,
   pageTop: number,
   windowWidth: number,
   safeTop: number,
@@ -34,7 +34,7 @@ export function resultGuideLayout(
 
 type ResultGuideProps = {
   step: GuideStep;
-  target: WindowFrame;
+  target: Frame;
   pageTop: number;
   windowWidth: number;
   safeTop: number;
@@ -74,8 +74,8 @@ export type GuideMeasurements = {
   checkboxRef: RefObject<View | null>;
   addButtonRef: RefObject<View | null>;
   pageTop: number;
-  checkboxFrame: WindowFrame | null;
-  addButtonFrame: WindowFrame | null;
+  checkboxFrame: Frame | null;
+  addButtonFrame: Frame | null;
   /** A burst of measurements over the next 420 ms, replacing a pending one. */
   measureBurst: () => void;
   /** One measurement of a target, a frame after its own layout. */
@@ -97,8 +97,8 @@ export function useGuideMeasurements(
   const checkboxRef = useRef<View>(null);
   const addButtonRef = useRef<View>(null);
   const [pageTop, setPageTop] = useState(0);
-  const [checkboxFrame, setCheckboxFrame] = useState<WindowFrame | null>(null);
-  const [addButtonFrame, setAddButtonFrame] = useState<WindowFrame | null>(null);
+  const [checkboxFrame, setCheckboxFrame] = useState<Frame | null>(null);
+  const [addButtonFrame, setAddButtonFrame] = useState<Frame | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
 
@@ -107,7 +107,7 @@ export function useGuideMeasurements(
     timers.current = [];
   }, []);
 
-  const measureInto = useCallback(async (ref: RefObject<View | null>, set: (frame: WindowFrame) => void) => {
+  const measureInto = useCallback(async (ref: RefObject<View | null>, set: (frame: Frame) => void) => {
     const frame = await measureInWindow(ref);
     if (frame && mounted.current) set(frame);
   }, []);

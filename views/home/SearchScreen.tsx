@@ -12,8 +12,8 @@ import { Colors, FontFamily } from '../../theme';
 import { CircleIconButton } from '../CircleIconButton';
 import { GuideOverlay } from '../GuideOverlay';
 import { guideCameraRoute, settingsRoute, studyRoute, wordbooksRoute } from '../hrefs';
+import { type Frame, measureInWindow, nextFrame } from '../measure';
 import { PromptModal } from '../PromptModal';
-import { measureInWindow, nextFrame, type WindowFrame } from '../spotlight';
 import { useTapGuard } from '../TapGuard';
 import { useDoubleBackExit } from '../useDoubleBackExit';
 import { useFloatingLogo } from '../useFloatingLogo';
@@ -32,7 +32,7 @@ import { type Size, tileGridScale } from './tileGridScale';
 import { isWebUrl, updateMessage } from './updatePrompt';
 
 /** Measures the view behind `ref` and hands a frame it got to `save`. */
-const measureInto = (ref: RefObject<View | null>, save: (frame: WindowFrame) => void): void => {
+const measureInto = (ref: RefObject<View | null>, save: (frame: Frame) => void): void => {
   void measureInWindow(ref).then((frame) => frame && save(frame));
 };
 
@@ -50,8 +50,8 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
   const sharedGuard = useTapGuard(500);
 
   const [screenTop, setScreenTop] = useState(0);
-  const [searchFrame, setSearchFrame] = useState<WindowFrame | null>(null);
-  const [cameraFrame, setCameraFrame] = useState<WindowFrame | null>(null);
+  const [searchFrame, setSearchFrame] = useState<Frame | null>(null);
+  const [cameraFrame, setCameraFrame] = useState<Frame | null>(null);
   const [pendingUpdate, setPendingUpdate] = useState<AppUpdate | null>(null);
   const [gridFree, setGridFree] = useState<Size>({ width: 0, height: 0 });
   const [gridNaturalHeight, setGridNaturalHeight] = useState(0);

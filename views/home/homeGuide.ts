@@ -1,5 +1,5 @@
 import type { GuideArrow, GuideRect } from '../GuideOverlay';
-import { spotlightHole, type WindowFrame } from '../spotlight';
+import { type Frame, spotlightHole } from '../measure';
 
 export type HomeSpotlight = {
   cutout: GuideRect;
@@ -19,7 +19,7 @@ const CARD_WIDTH = 300;
 const ARROW_SIZE = 16;
 
 /** The home tour's cut-out around a target (6 points wider on every side), its card above and the arrow down. */
-export function homeSpotlight(target: WindowFrame, screenTop: number, safeTop: number): HomeSpotlight {
+export function homeSpotlight(target: Frame, screenTop: number, safeTop: number): HomeSpotlight {
   const cutout = spotlightHole(target, GROW, screenTop);
   const { left, top, width } = cutout;
   const cardTop = Math.max(safeTop + 8, top - 85);

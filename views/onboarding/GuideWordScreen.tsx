@@ -14,7 +14,7 @@ import Animated, {
 import { playSound } from '../../services/sound';
 import { getWordAudioUri } from '../../services/wordAudio';
 import { Colors } from '../../theme';
-import { measureAfterFrame } from '../spotlight';
+import { measureAfterFrame } from '../measure';
 import { useWordAudioPlayer } from '../useWordAudioPlayer';
 import { type GuideWordFrames, guideWordSpotlight } from './guideWordSpotlight';
 import { guideWordPress, type GuideWordStep } from './guideWordTour';

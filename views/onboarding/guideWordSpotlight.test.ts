@@ -1,8 +1,8 @@
-import type { WindowFrame } from '../spotlight';
+import type { Frame } from '../measure';
 import { type GuideWordFrames, guideWordSpotlight } from './guideWordSpotlight';
 import type { GuideWordStep } from './guideWordTour';
 
-const frame = (x: number, y: number, width: number, height: number): WindowFrame => ({ x, y, width, height });
+const frame = (x: number, y: number, width: number, height: number): Frame => ({ x, y, width, height });
 const none: GuideWordFrames = { speaker: null, star: null, sheet: null };
 
 describe('guideWordSpotlight', () => {

@@ -4,7 +4,7 @@
  * Frames are in window coordinates; vertical positions come out relative to the screen's container,
  * which the spotlight layer covers, horizontal ones as measured.
  */
-import type { WindowFrame } from '../spotlight';
+import type { Frame } from '../measure';
 import type { GuideWordStep } from './guideWordTour';
 
 export type CircleHole = { shape: 'circle'; cx: number; cy: number; r: number };
@@ -27,9 +27,9 @@ export type GuideWordBubble = {
 };
 
 export type GuideWordFrames = {
-  speaker: WindowFrame | null;
-  star: WindowFrame | null;
-  sheet: WindowFrame | null;
+  speaker: Frame | null;
+  star: Frame | null;
+  sheet: Frame | null;
 };
 
 export type GuideWordSpotlight = { hole: GuideWordHole; bubble: GuideWordBubble };
@@ -37,7 +37,7 @@ export type GuideWordSpotlight = { hole: GuideWordHole; bubble: GuideWordBubble 
 const SAVE_BUBBLE_WIDTH = 240;
 
 /** A circle centred on the button, 8 points wider than its longer side's half. */
-function circleHole(frame: WindowFrame, containerTop: number): CircleHole {
+function circleHole(frame: Frame, containerTop: number): CircleHole {
   return {
     shape: 'circle',
     cx: frame.x + frame.width / 2,

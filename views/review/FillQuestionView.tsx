@@ -5,6 +5,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { FILL_GAP, type FillQuestion } from '../../services/reviewQuestions';
 import { Colors, FontFamily } from '../../theme';
+import { type Frame, measureInWindow } from '../measure';
 import {
   playVerdict,
   type QuestionViewProps,
@@ -21,17 +22,13 @@ const FADE_MS = 80;
 const TOKEN_OFFSET_X = 20;
 const TOKEN_OFFSET_Y = 14;
 
-type Frame = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
 
 const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
 
 /** A view's frame in the window; a view that is not there measures as zeros. */
-function measure(view: View | null | undefined): Promise<Frame> {
-  if (!view) return Promise.resolve(NO_FRAME);
-  return new Promise((resolve) =>
-    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })),
-  );
+async function measure(view: View | null | undefined): Promise<Frame> {
+  return (await measureInWindow(view)) ?? NO_FRAME;
 }
 
 /** Where the token's corner goes for a view's centre, relative to the sentence area. */

@@ -22,7 +22,7 @@ import { Colors, FontFamily } from '../../theme';
 import { BackButton } from '../BackButton';
 import { GuideOverlay } from '../GuideOverlay';
 import { guideWordRoute, wordRoute } from '../hrefs';
-import type { WindowFrame } from '../spotlight';
+import type { Frame } from '../measure';
 import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
 import { ClearHistoryDialog } from './ClearHistoryDialog';
 import { HistoryList } from './HistoryList';
@@ -64,7 +64,7 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
 
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [inputFrame, setInputFrame] = useState<WindowFrame | null>(null);
+  const [inputFrame, setInputFrame] = useState<Frame | null>(null);
   const inputRef = useRef<TextInput>(null);
   const pageRef = useRef<View>(null);
   const inputRowRef = useRef<View>(null);

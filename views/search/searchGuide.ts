@@ -1,5 +1,5 @@
 import type { GuideArrow, GuideRect } from '../GuideOverlay';
-import { spotlightHole, type WindowFrame } from '../spotlight';
+import { type Frame, spotlightHole } from '../measure';
 
 export type SearchSpotlight = {
   cutout: GuideRect;
@@ -14,7 +14,7 @@ const ARROW_SIZE = 18;
  * Where the tour's spotlight, card and arrow stand, for the input row's frame relative to the page;
  * before the input is measured the bottom pane dims the whole page.
  */
-export function searchSpotlight(input: WindowFrame | null, safeTop: number): SearchSpotlight {
+export function searchSpotlight(input: Frame | null, safeTop: number): SearchSpotlight {
   if (!input) {
     return {
       cutout: { left: 0, top: 0, width: 0, height: 0 },

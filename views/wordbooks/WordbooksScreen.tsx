@@ -166,13 +166,13 @@ export function WordbooksScreen(): ReactElement {
         )}
       </ScrollView>
 
-      {drag.draggedRect && drag.draggedId !== null && (
+      {drag.draggedFrame && drag.draggedId !== null && (
         <FloatingCard
           group={displayed.find((group) => group.id === drag.draggedId)}
-          left={drag.finger.x - drag.draggedRect.w / 2}
-          top={drag.finger.y - drag.draggedRect.h / 2}
-          width={drag.draggedRect.w}
-          height={drag.draggedRect.h}
+          left={drag.finger.x - drag.draggedFrame.width / 2}
+          top={drag.finger.y - drag.draggedFrame.height / 2}
+          width={drag.draggedFrame.width}
+          height={drag.draggedFrame.height}
         />
       )}
 

@@ -1,11 +1,12 @@
-import { hitTest, moveItem, type Rect } from './dragOrder';
+import type { Frame } from '../measure';
+import { hitTest, moveItem } from './dragOrder';
 
 describe('hitTest', () => {
   // Two cards one above the other, and a wide frame of id 5 overlapping the lower one.
-  const rects = new Map<number, Rect>([
-    [3, { x: 0, y: 100, w: 300, h: 100 }],
-    [2, { x: 0, y: 0, w: 300, h: 100 }],
-    [5, { x: 0, y: 150, w: 300, h: 100 }],
+  const rects = new Map<number, Frame>([
+    [3, { x: 0, y: 100, width: 300, height: 100 }],
+    [2, { x: 0, y: 0, width: 300, height: 100 }],
+    [5, { x: 0, y: 150, width: 300, height: 100 }],
   ]);
 
   it.each([

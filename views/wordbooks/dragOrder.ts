@@ -1,8 +1,7 @@
 // The pure steps of dragging a wordbook card into a new place: which card lies under the finger,
 // and where the dragged one goes when it passes over another.
 
-/** A card's frame in page coordinates: top-left corner, width and height. */
-export type Rect = { x: number; y: number; w: number; h: number };
+import type { Frame } from '../measure';
 
 export type Point = { x: number; y: number };
 
@@ -10,12 +9,12 @@ export type Point = { x: number; y: number };
  * The card under `point`: the frames are tried by ascending wordbook id and the last that holds
  * the point wins (edges count as inside); `excludeId` is never hit. Null when none holds it.
  */
-export function hitTest(rects: ReadonlyMap<number, Rect>, point: Point, excludeId?: number): number | null {
+export function hitTest(frames: ReadonlyMap<number, Frame>, point: Point, excludeId?: number): number | null {
   let hit: number | null = null;
-  for (const id of [...rects.keys()].sort((a, b) => a - b)) {
+  for (const id of [...frames.keys()].sort((a, b) => a - b)) {
     if (id === excludeId) continue;
-    const r = rects.get(id)!;
-    if (point.x >= r.x && point.x <= r.x + r.w && point.y >= r.y && point.y <= r.y + r.h) hit = id;
+    const f = frames.get(id)!;
+    if (point.x >= f.x && point.x <= f.x + f.width && point.y >= f.y && point.y <= f.y + f.height) hit = id;
   }
   return hit;
 }

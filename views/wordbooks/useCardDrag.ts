@@ -3,7 +3,8 @@ import type { GestureResponderEvent, GestureResponderHandlers, View } from 'reac
 
 import { isDefaultWordbook } from '../../data/wordbooks';
 import type { WordGroup } from '../../services/records';
-import { hitTest, moveItem, type Point, type Rect } from './dragOrder';
+import { type Frame, measureInPage } from '../measure';
+import { hitTest, moveItem, type Point } from './dragOrder';
 
 const REMEASURE_MS = 50;
 
@@ -25,21 +26,11 @@ export type CardDrag = {
   gridHandlers: GestureResponderHandlers;
   draggedId: number | null;
   /** The dragged card's measured frame, for its floating copy. */
-  draggedRect: Rect | null;
+  draggedFrame: Frame | null;
   finger: Point;
   /** False from the grant to the end of the touch, so that the scroll area cannot take it. */
   scrollEnabled: boolean;
 };
-
-function measure(view: View): Promise<Rect | null> {
-  return new Promise((resolve) => {
-    try {
-      view.measure((_x, _y, w, h, pageX, pageY) => resolve({ x: pageX, y: pageY, w, h }));
-    } catch {
-      resolve(null);
-    }
-  });
-}
 
 /**
  * Dragging wordbook cards into a new order: card frames in page coordinates, measured when a touch
@@ -53,7 +44,7 @@ export function useCardDrag({
   onDrop,
 }: CardDragOptions): CardDrag {
   const views = useRef(new Map<number, View>()).current;
-  const rects = useRef(new Map<number, Rect>()).current;
+  const frames = useRef(new Map<number, Frame>()).current;
   const refs = useRef(new Map<number, (view: View | null) => void>()).current;
   const order = useRef(displayed);
   const dragged = useRef<number | null>(null);
@@ -87,24 +78,24 @@ export function useCardDrag({
           } else {
             // A card that leaves the list takes its frame with it, or the frame would cover another card.
             views.delete(id);
-            rects.delete(id);
+            frames.delete(id);
           }
         };
         refs.set(id, ref);
       }
       return ref;
     },
-    [refs, views, rects],
+    [refs, views, frames],
   );
 
   const measureAll = useCallback(async () => {
     const entries = [...views.entries()];
-    const frames = await Promise.all(entries.map(([, view]) => measure(view)));
+    const measured = await Promise.all(entries.map(([, view]) => measureInPage(view)));
     entries.forEach(([id], i) => {
-      const frame = frames[i];
-      if (frame && views.get(id)) rects.set(id, frame);
+      const frame = measured[i];
+      if (frame && views.get(id)) frames.set(id, frame);
     });
-  }, [views, rects]);
+  }, [views, frames]);
 
   const endDrag = useCallback(() => {
     touch.current = 0;
@@ -125,7 +116,7 @@ export function useCardDrag({
       // Frames first, so that the first press on a card finds it.
       void measureAll().then(() => {
         if (touch.current !== thisTouch) return;
-        const id = hitTest(rects, press);
+        const id = hitTest(frames, press);
         const card = order.current.find((group) => group.id === id);
         if (!card || isDefaultWordbook(card)) return;
         dragged.current = card.id;
@@ -141,7 +132,7 @@ export function useCardDrag({
       // Until the cards are measured again after a swap, their frames show the old places: a
       // second hit on the same target would swap the two back.
       if (swapsHeld.current) return;
-      const target = hitTest(rects, point, from);
+      const target = hitTest(frames, point, from);
       if (target === null) return;
       const next = moveItem(order.current, from, target);
       if (next === order.current) return;
@@ -173,7 +164,7 @@ export function useCardDrag({
     cardRef,
     gridHandlers,
     draggedId,
-    draggedRect: draggedId === null ? null : (rects.get(draggedId) ?? null),
+    draggedFrame: draggedId === null ? null : (frames.get(draggedId) ?? null),
     finger,
     scrollEnabled,
   };

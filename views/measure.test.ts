@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { measureAfterFrame, spotlightHole, type WindowFrame } from './spotlight';
+import { type Frame, measureAfterFrame, spotlightHole } from './measure';
 
 describe('spotlightHole', () => {
-  it.each<[string, WindowFrame, number, number, ReturnType<typeof spotlightHole>]>([
+  it.each<[string, Frame, number, number, ReturnType<typeof spotlightHole>]>([
     [
       'grown on every side',
       { x: 24, y: 300, width: 200, height: 60 },
