@@ -1,6 +1,6 @@
-// The vector-animation player in the web build. Its library and renderer are a fifth of the app's
-// script, for two animations that play after the first screen: they load (lottiePlayer.web.ts)
-// when the first animation mounts, which shows its empty box until then.
+// The vector-animation player in the web build. Its library is half a megabyte of script, for two
+// animations that play after the first screen: it loads (lottiePlayer.web.ts) when the first
+// animation mounts, which shows its empty box until then.
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 
 import type { LottieSeam, LottieViewProps } from './lottie.types';
