@@ -376,6 +376,20 @@ describe('on the fixture dictionaries', () => {
       '心中心',
       '不在',
       '中 ',
+      '电脑',
+      '電腦',
+      '脑网',
+      '电脑网',
+      '電腦網',
+      '电脑网站',
+      '腦網站',
+      '小电脑',
+      '小電腦網',
+      '干净',
+      '乾淨',
+      '淨乾淨',
+      '净干',
+      '淨乾',
     ];
 
     it('precomputes some prefixes of the fixture and not others', () => {
@@ -387,11 +401,29 @@ describe('on the fixture dictionaries', () => {
       expect(prefixes).toEqual(['a', 'ab']);
     });
 
-    it('stores the answer of the one gram of the fixture that more than 15 headwords hold', () => {
+    it('stores the answer of each gram two headwords or more hold, with the differing forms of a pair few hold', () => {
       const db = new Database(fixtureDictionaries().cedict, { readonly: true });
-      const grams = db.prepare('SELECT DISTINCT gram FROM cedict_gram_rows').pluck().all();
+      const stored = (gram: string): unknown[] =>
+        db
+          .prepare('SELECT simplified, traditional FROM cedict_gram_rows WHERE gram = ? ORDER BY rank')
+          .raw()
+          .all(gram);
+      expect(stored('中')).toHaveLength(15);
+      expect(stored('中国')).toEqual([
+        ['中国', null],
+        ['中国', '中國'],
+        ['中国人', '中國人'],
+      ]);
+      expect(stored('電腦')).toEqual([
+        ['电脑', '電腦'],
+        ['电脑网', '電腦網'],
+        ['电脑网', '電腦網'],
+        ['电脑网站', '電腦網站'],
+        ['小电脑网', '小電腦網'],
+      ]);
+      expect(stored('鐘')).toEqual([]); // one headword: read from its posting
+      expect(stored('净')).toEqual([]); // held by a headword whose forms differ in length
       db.close();
-      expect(grams).toEqual(['中']);
     });
 
     it.each(queries)('%j', async (query) => {

@@ -4,8 +4,8 @@
  *
  * Dictionary files built by this app's build step carry two extra tables that answer the slow
  * shapes of the type-ahead search from precomputed rows: the first results of every English
- * prefix that matches many headwords, and a character and character-pair index of the Chinese
- * headwords. Their answers equal the plain queries' row for row; a file without them (an older
+ * prefix that matches many headwords, a character and character-pair index of the Chinese
+ * headwords, and the first results of every character and pair that two headwords or more hold. Their answers equal the plain queries' row for row; a file without them (an older
  * copy on a device) is searched with the plain queries.
  *
  * The exact lookups drop control characters from what they are given before comparing.
@@ -79,28 +79,56 @@ const CEDICT_SUBSTRING_SQL = `SELECT simplified, english FROM cedict
   ORDER BY CASE WHEN simplified = ? OR traditional = ? THEN 0 ELSE 1 END, length(simplified), rowid LIMIT ?`;
 
 /**
- * Exact headwords first, then the postings of the query's rarest gram that hold the query, in one
- * statement: on the web every statement is a round trip to the database worker. With `storedRows`,
- * a query that is itself a gram many headwords hold is answered from the gram's stored rows, and
- * the other parts read nothing (their limits drop to 0).
+ * A query of one or two characters is itself a gram, whose postings are exactly the headwords
+ * holding it, exact ones included: its stored rows when two headwords or more hold it, else its
+ * postings' rows (one for most such grams: two page reads either way). The stored rows are keyed
+ * by the query as typed (a gram with ASCII letters has none); the postings by the folded gram.
  */
-const cedictGramSql = (gramCount: number, storedRows: boolean): string => {
-  const limit = storedRows
-    ? '(SELECT CASE WHEN EXISTS (SELECT 1 FROM cedict_gram_rows WHERE gram = ?) THEN 0 ELSE ? END)'
-    : '?';
+const CEDICT_GRAM_SQL = `SELECT simplified, english FROM cedict_gram_rows WHERE gram = $query AND rank <= $limit
+  UNION ALL
+  SELECT * FROM (SELECT c.simplified, c.english FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
+    WHERE g.gram = $gram
+    ORDER BY CASE WHEN c.simplified = $query OR c.traditional = $query THEN 0 ELSE 1 END, g.len, g.rid
+    LIMIT (SELECT CASE WHEN EXISTS (SELECT 1 FROM cedict_gram_rows WHERE gram = $query) THEN 0 ELSE $limit END))`;
+
+/**
+ * Exact headwords first, then the postings of the query's rarest gram that hold the query, in one
+ * statement: on the web every statement is a round trip to the database worker. With `fromRows`,
+ * a rarest pair whose stored rows are all its headwords (with both forms) answers alone, and the
+ * other parts read nothing (their limits drop to 0).
+ */
+const cedictGramSql = (gramCount: number, fromRows: boolean): string => {
+  const grams = Array.from({ length: gramCount }, (_, i) => `($g${i})`).join(', ');
+  const holders =
+    fromRows || gramCount > 1 ? '(SELECT count(*) FROM cedict_gram c WHERE c.gram = q.gram)' : '0';
+  const limit = fromRows ? '(SELECT CASE WHEN held THEN 0 ELSE $limit END FROM whole)' : '$limit';
   const found = `SELECT simplified, english FROM
     (SELECT 0 AS grp, * FROM exact UNION ALL SELECT 1 AS grp, * FROM rest)
-    ORDER BY grp, len, rid LIMIT ?`;
+    ORDER BY grp, len, rid LIMIT $limit`;
   return `
-  WITH q(gram) AS (VALUES ${Array.from({ length: gramCount }, () => '(?)').join(', ')}),
-  best AS (SELECT gram FROM q ${gramCount > 1 ? 'ORDER BY (SELECT count(*) FROM cedict_gram c WHERE c.gram = q.gram)' : ''} LIMIT 1),
+  WITH q(gram) AS (VALUES ${grams}),
+  best AS (SELECT gram, ${holders} AS n FROM q ORDER BY n LIMIT 1),
+  ${
+    fromRows
+      ? `whole AS (SELECT (SELECT n FROM best) <= $stored
+      AND EXISTS (SELECT 1 FROM cedict_gram_rows WHERE gram = (SELECT gram FROM best)) AS held),`
+      : ''
+  }
   exact AS (SELECT rowid AS rid, simplified, english, length(simplified) AS len FROM cedict
-    WHERE simplified = ? OR traditional = ? ORDER BY len, rid LIMIT ${limit}),
+    WHERE simplified = $query OR traditional = $query ORDER BY len, rid LIMIT ${limit}),
   rest AS (SELECT c.rowid AS rid, c.simplified, c.english, g.len FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
-    WHERE g.gram = (SELECT gram FROM best) AND (c.simplified LIKE ? OR c.traditional LIKE ?)
+    WHERE g.gram = (SELECT gram FROM best) AND (c.simplified LIKE $pattern OR c.traditional LIKE $pattern)
       AND c.rowid NOT IN (SELECT rid FROM exact)
     ORDER BY g.len, g.rid LIMIT ${limit})
-  ${storedRows ? `SELECT simplified, english FROM cedict_gram_rows WHERE gram = ? AND rank <= ? UNION ALL SELECT * FROM (${found})` : found}`;
+  ${
+    fromRows
+      ? `SELECT * FROM (SELECT simplified, english FROM cedict_gram_rows
+      WHERE gram = (SELECT gram FROM best) AND (SELECT held FROM whole)
+        AND (simplified LIKE $pattern OR traditional LIKE $pattern)
+      ORDER BY CASE WHEN simplified = $query OR traditional = $query THEN 0 ELSE 1 END, rank LIMIT $limit)
+  UNION ALL SELECT * FROM (${found})`
+      : found
+  }`;
 };
 
 /** Chinese substring search in either form: exact headwords first, then shorter ones, then database order. */
@@ -112,7 +140,7 @@ export async function searchCedict(query: string, limit = 15): Promise<SearchSug
     const extras = await cedictExtras(db);
     const rows =
       extras.grams && !LIKE_WILDCARD.test(query)
-        ? await searchCedictByGrams(db, query, pattern, limit, extras.gramRows >= limit)
+        ? await searchCedictByGrams(db, query, pattern, limit, extras)
         : await db.getAllAsync<CedictSuggestionRow>(
             CEDICT_SUBSTRING_SQL,
             pattern,
@@ -144,30 +172,33 @@ async function searchCedictByGrams(
   query: string,
   pattern: string,
   limit: number,
-  storedRows: boolean,
+  extras: CedictExtras,
 ): Promise<CedictSuggestionRow[]> {
   const chars = Array.from(foldAscii(query));
+  const storedRows = extras.gramRows >= limit;
+  if (storedRows && chars.length <= 2)
+    return db.getAllAsync<CedictSuggestionRow>(CEDICT_GRAM_SQL, {
+      $query: query,
+      $gram: chars.join(''),
+      $limit: limit,
+    });
   const grams = [...new Set(chars.length === 1 ? chars : chars.slice(1).map((c, i) => chars[i] + c))];
-  const partLimit = storedRows ? [query, limit] : [limit];
-  return db.getAllAsync<CedictSuggestionRow>(
-    cedictGramSql(grams.length, storedRows),
-    ...grams,
-    query,
-    query,
-    ...partLimit,
-    pattern,
-    pattern,
-    ...partLimit,
-    ...(storedRows ? [query, limit] : []),
-    limit,
-  );
+  const fromRows = storedRows && extras.rowsHoldForms;
+  const params: Record<string, string | number> = { $query: query, $pattern: pattern, $limit: limit };
+  grams.forEach((gram, i) => (params[`$g${i}`] = gram));
+  if (fromRows) params.$stored = extras.gramRows;
+  return db.getAllAsync<CedictSuggestionRow>(cedictGramSql(grams.length, fromRows), params);
 }
 
 // Which optional tables each connection's file has, looked up once per connection.
 const ecdictRowsK = new WeakMap<AsyncDatabase, Promise<number>>();
 const cedictTables = new WeakMap<AsyncDatabase, Promise<CedictExtras>>();
 
-type CedictExtras = { grams: boolean; gramRows: number };
+/**
+ * The Chinese search's tables: the gram postings; how many stored rows each gram two headwords or
+ * more hold has (0: none); whether a pair's rows keep its headwords' traditional forms.
+ */
+type CedictExtras = { grams: boolean; gramRows: number; rowsHoldForms: boolean };
 
 /** How many stored rows each heavy prefix has (0: the file has none). */
 function ecdictExtras(db: AsyncDatabase): Promise<number> {
@@ -191,13 +222,18 @@ function cedictExtras(db: AsyncDatabase): Promise<CedictExtras> {
   if (!found) {
     found = db
       .getAllAsync<{ name: string }>(
-        "SELECT name FROM sqlite_master WHERE name IN ('cedict_gram', 'cedict_gram_rows')",
+        `SELECT name FROM sqlite_master WHERE name IN ('cedict_gram', 'cedict_gram_rows')
+        UNION ALL SELECT 'traditional' FROM pragma_table_info('cedict_gram_rows') WHERE name = 'traditional'`,
       )
       .then((rows) => {
         const names = new Set(rows.map((row) => row.name));
-        return { grams: names.has('cedict_gram'), gramRows: names.has('cedict_gram_rows') ? GRAM_ROWS_K : 0 };
+        return {
+          grams: names.has('cedict_gram'),
+          gramRows: names.has('cedict_gram_rows') ? GRAM_ROWS_K : 0,
+          rowsHoldForms: names.has('traditional'),
+        };
       })
-      .catch(() => ({ grams: false, gramRows: 0 }));
+      .catch(() => ({ grams: false, gramRows: 0, rowsHoldForms: false }));
     cedictTables.set(db, found);
   }
   return found;

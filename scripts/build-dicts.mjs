@@ -28,8 +28,13 @@ const force = args.includes('--force');
 const PREFIX_THRESHOLD = 200;
 /** How many ranked results are kept per precomputed prefix (the type-ahead shows 10). */
 const PREFIX_TOP_K = 10;
-/** Chinese grams held by more headwords than the Chinese search shows (15) get their answer precomputed. */
+/** How many ranked rows are kept per Chinese gram (the Chinese search shows 15). */
 const GRAM_TOP_K = 15;
+/**
+ * Chinese grams held by at least this many headwords get their answer precomputed; a gram one
+ * headword holds is answered from its one posting and that headword's row, two page reads.
+ */
+const GRAM_MIN_HOLDERS = 2;
 
 /** Part-of-speech heads that open a translation line in ECDICT. */
 const POS_HEADS = new Set([
@@ -110,6 +115,9 @@ function build(name, inputs, fill, { web = false } = {}) {
   fill(db);
   db.exec('CREATE TABLE build_info (key TEXT PRIMARY KEY, value TEXT)');
   db.prepare("INSERT INTO build_info VALUES ('stamp', ?)").run(stamp);
+  // Tables filled in key order leave full pages, the gram postings (filled headword by headword)
+  // half-empty ones: rewritten, the file is a few megabytes smaller.
+  db.exec('VACUUM');
   db.close();
   if (web) {
     const webTmp = `${webFile}.tmp`;
@@ -395,22 +403,34 @@ function fillCedict(db) {
 }
 
 /**
- * The search's answer for every one- or two-character query that many headwords hold, with the
- * columns a suggestion shows: a gram's postings, exact headwords first, then by length and rowid.
- * For a gram without ASCII letters or wildcards, a posting holds it exactly where LIKE finds it.
+ * The search's answer for every one- or two-character query that two headwords or more hold, with
+ * the columns a suggestion shows: a gram's postings, exact headwords first, then by length and
+ * rowid. Read from here, a query touches one or two pages instead of a page per headword. For a
+ * gram without ASCII letters or wildcards, a posting holds it exactly where LIKE finds it.
+ *
+ * A pair's rows also keep the traditional form where it differs, so that a longer query whose
+ * rarest pair at most GRAM_TOP_K headwords hold is answered from that pair's rows alone. Its
+ * matches are then never exact for the pair (both forms of a headword are equally long, which
+ * the grams of a headword whose forms differ in length are left out for), so rank orders them
+ * by length and rowid.
  */
 function buildGramRows(db) {
   db.exec(`CREATE TABLE cedict_gram_rows (gram TEXT NOT NULL, rank INTEGER NOT NULL, simplified TEXT NOT NULL,
-    english TEXT, PRIMARY KEY (gram, rank)) WITHOUT ROWID;`);
+    traditional TEXT, english TEXT, PRIMARY KEY (gram, rank)) WITHOUT ROWID;`);
   db.prepare(
-    `INSERT INTO cedict_gram_rows SELECT gram, rn, simplified, english FROM (
-      SELECT g.gram, c.simplified, c.english, row_number() OVER (PARTITION BY g.gram
-        ORDER BY CASE WHEN c.simplified = g.gram OR c.traditional = g.gram THEN 0 ELSE 1 END, g.len, g.rid) AS rn
+    `INSERT INTO cedict_gram_rows SELECT gram, rn, simplified,
+        CASE WHEN length(gram) = 2 AND holders <= @top AND traditional != simplified THEN traditional END, english
+      FROM (
+      SELECT g.gram, c.simplified, c.traditional, c.english, count(*) OVER (PARTITION BY g.gram) AS holders,
+        row_number() OVER (PARTITION BY g.gram
+          ORDER BY CASE WHEN c.simplified = g.gram OR c.traditional = g.gram THEN 0 ELSE 1 END, g.len, g.rid) AS rn
       FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
-      WHERE g.gram IN (SELECT gram FROM cedict_gram GROUP BY gram HAVING count(*) > @top)
-        AND g.gram NOT GLOB '*[A-Za-z%_]*')
+      WHERE g.gram IN (SELECT gram FROM cedict_gram GROUP BY gram HAVING count(*) >= @holders)
+        AND g.gram NOT GLOB '*[A-Za-z%_]*'
+        AND g.gram NOT IN (SELECT gram FROM cedict_gram WHERE rid IN
+          (SELECT rowid FROM cedict WHERE length(simplified) != length(traditional))))
     WHERE rn <= @top`,
-  ).run({ top: GRAM_TOP_K });
+  ).run({ top: GRAM_TOP_K, holders: GRAM_MIN_HOLDERS });
 }
 
 function fillUserSeed(db) {

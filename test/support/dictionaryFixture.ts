@@ -155,6 +155,15 @@ export const fixtureCedictLines: readonly string[] = [
   // The source lists the company first; the build puts the fruit ahead of it.
   '蘋果 苹果 [Ping2 guo3] /Apple (American tech company)/',
   '蘋果 苹果 [ping2 guo3] /apple/',
+  // A pair few headwords hold, in both forms, as a headword and inside longer ones.
+  '電腦 电脑 [dian4 nao3] /computer/',
+  '電腦網站 电脑网站 [dian4 nao3 wang3 zhan4] /computer website/',
+  '電腦網 电脑网 [dian4 nao3 wang3] /computer network/',
+  '小電腦網 小电脑网 [xiao3 dian4 nao3 wang3] /small computer network/',
+  '電腦網 电脑网 [Dian4 nao3 wang3] /a name/',
+  // Forms of different lengths.
+  '乾淨乾淨 干净 [gan1 jing4] /clean/',
+  '淨乾 净干 [jing4 gan1] /dry/',
   ...generatedCedictLines(),
 ];
 
