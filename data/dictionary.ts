@@ -94,13 +94,12 @@ const CEDICT_GRAM_SQL = `SELECT simplified, english FROM cedict_gram_rows WHERE 
 /**
  * Exact headwords first, then the postings of the query's rarest gram that hold the query, in one
  * statement: on the web every statement is a round trip to the database worker. With `fromRows`,
- * a rarest pair whose stored rows are all its headwords (with both forms) answers alone, and the
+ * a rarest pair with stored rows (all its headwords, with both forms) answers alone, and the
  * other parts read nothing (their limits drop to 0).
  */
 const cedictGramSql = (gramCount: number, fromRows: boolean): string => {
   const grams = Array.from({ length: gramCount }, (_, i) => `($g${i})`).join(', ');
-  const holders =
-    fromRows || gramCount > 1 ? '(SELECT count(*) FROM cedict_gram c WHERE c.gram = q.gram)' : '0';
+  const holders = gramCount > 1 ? '(SELECT count(*) FROM cedict_gram c WHERE c.gram = q.gram)' : '0';
   const limit = fromRows ? '(SELECT CASE WHEN held THEN 0 ELSE $limit END FROM whole)' : '$limit';
   const found = `SELECT simplified, english FROM
     (SELECT 0 AS grp, * FROM exact UNION ALL SELECT 1 AS grp, * FROM rest)
@@ -110,8 +109,7 @@ const cedictGramSql = (gramCount: number, fromRows: boolean): string => {
   best AS (SELECT gram, ${holders} AS n FROM q ORDER BY n LIMIT 1),
   ${
     fromRows
-      ? `whole AS (SELECT (SELECT n FROM best) <= $stored
-      AND EXISTS (SELECT 1 FROM cedict_gram_rows WHERE gram = (SELECT gram FROM best)) AS held),`
+      ? `whole AS (SELECT EXISTS (SELECT 1 FROM cedict_gram_rows WHERE gram = (SELECT gram FROM best)) AS held),`
       : ''
   }
   exact AS (SELECT rowid AS rid, simplified, english, length(simplified) AS len FROM cedict
@@ -183,10 +181,9 @@ async function searchCedictByGrams(
       $limit: limit,
     });
   const grams = [...new Set(chars.length === 1 ? chars : chars.slice(1).map((c, i) => chars[i] + c))];
-  const fromRows = storedRows && extras.rowsHoldForms;
+  const fromRows = extras.rowsHoldForms;
   const params: Record<string, string | number> = { $query: query, $pattern: pattern, $limit: limit };
   grams.forEach((gram, i) => (params[`$g${i}`] = gram));
-  if (fromRows) params.$stored = extras.gramRows;
   return db.getAllAsync<CedictSuggestionRow>(cedictGramSql(grams.length, fromRows), params);
 }
 
@@ -196,7 +193,7 @@ const cedictTables = new WeakMap<AsyncDatabase, Promise<CedictExtras>>();
 
 /**
  * The Chinese search's tables: the gram postings; how many stored rows each gram two headwords or
- * more hold has (0: none); whether a pair's rows keep its headwords' traditional forms.
+ * more hold has at least (0: none); whether a pair's rows are all its headwords, with both forms.
  */
 type CedictExtras = { grams: boolean; gramRows: number; rowsHoldForms: boolean };
 

@@ -28,7 +28,7 @@ const force = args.includes('--force');
 const PREFIX_THRESHOLD = 200;
 /** How many ranked results are kept per precomputed prefix (the type-ahead shows 10). */
 const PREFIX_TOP_K = 10;
-/** How many ranked rows are kept per Chinese gram (the Chinese search shows 15). */
+/** How many ranked rows are kept per Chinese character (the Chinese search shows 15). */
 const GRAM_TOP_K = 15;
 /**
  * Chinese grams held by at least this many headwords get their answer precomputed; a gram one
@@ -408,28 +408,27 @@ function fillCedict(db) {
  * rowid. Read from here, a query touches one or two pages instead of a page per headword. For a
  * gram without ASCII letters or wildcards, a posting holds it exactly where LIKE finds it.
  *
- * A pair's rows also keep the traditional form where it differs, so that a longer query whose
- * rarest pair at most GRAM_TOP_K headwords hold is answered from that pair's rows alone. Its
- * matches are then never exact for the pair (both forms of a headword are equally long, which
- * the grams of a headword whose forms differ in length are left out for), so rank orders them
- * by length and rowid.
+ * A character keeps its first GRAM_TOP_K rows; a pair (at most a few hundred headwords hold one)
+ * keeps all of them, with the traditional form where it differs: a longer query is then answered
+ * from its rarest pair's rows alone. Its matches are never exact for the pair, as both forms of a
+ * headword are equally long (the grams of a headword whose forms are not get no rows), so rank
+ * orders them by length and rowid.
  */
 function buildGramRows(db) {
   db.exec(`CREATE TABLE cedict_gram_rows (gram TEXT NOT NULL, rank INTEGER NOT NULL, simplified TEXT NOT NULL,
     traditional TEXT, english TEXT, PRIMARY KEY (gram, rank)) WITHOUT ROWID;`);
   db.prepare(
-    `INSERT INTO cedict_gram_rows SELECT gram, rn, simplified,
-        CASE WHEN length(gram) = 2 AND holders <= @top AND traditional != simplified THEN traditional END, english
+    `INSERT INTO cedict_gram_rows
+      SELECT gram, rn, simplified, CASE WHEN length(gram) = 2 AND traditional != simplified THEN traditional END, english
       FROM (
-      SELECT g.gram, c.simplified, c.traditional, c.english, count(*) OVER (PARTITION BY g.gram) AS holders,
-        row_number() OVER (PARTITION BY g.gram
+        SELECT g.gram, c.simplified, c.traditional, c.english, row_number() OVER (PARTITION BY g.gram
           ORDER BY CASE WHEN c.simplified = g.gram OR c.traditional = g.gram THEN 0 ELSE 1 END, g.len, g.rid) AS rn
-      FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
-      WHERE g.gram IN (SELECT gram FROM cedict_gram GROUP BY gram HAVING count(*) >= @holders)
-        AND g.gram NOT GLOB '*[A-Za-z%_]*'
-        AND g.gram NOT IN (SELECT gram FROM cedict_gram WHERE rid IN
-          (SELECT rowid FROM cedict WHERE length(simplified) != length(traditional))))
-    WHERE rn <= @top`,
+        FROM cedict_gram g JOIN cedict c ON c.rowid = g.rid
+        WHERE g.gram IN (SELECT gram FROM cedict_gram GROUP BY gram HAVING count(*) >= @holders)
+          AND g.gram NOT GLOB '*[A-Za-z%_]*'
+          AND g.gram NOT IN (SELECT gram FROM cedict_gram WHERE rid IN
+            (SELECT rowid FROM cedict WHERE length(simplified) != length(traditional))))
+      WHERE rn <= @top OR length(gram) = 2`,
   ).run({ top: GRAM_TOP_K, holders: GRAM_MIN_HOLDERS });
 }
 
