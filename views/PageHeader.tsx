@@ -10,7 +10,7 @@ type PageHeaderProps = {
   title: string;
   /** The back button's look (the white help page needs a circle that shows on white) or press. */
   back?: Omit<BackButtonProps, 'style'>;
-  /** The title's face on a page of its own colours; the layout stays the header's. */
+  /** The title's face (font, size, colour) instead of the header's; its place stays the header's. */
   titleStyle?: StyleProp<TextStyle>;
 };
 
@@ -19,7 +19,7 @@ export function PageHeader({ title, back, titleStyle }: PageHeaderProps): ReactE
   return (
     <View style={styles.header}>
       <BackButton {...back} />
-      <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, titleStyle ?? styles.face]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       <View style={{ width: back?.size ?? BACK_SIZE }} />
@@ -39,6 +39,8 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     marginHorizontal: 8,
+  },
+  face: {
     fontFamily: FontFamily.notoSansBold,
     fontSize: 20,
     color: Colors.textPrimary,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +9,11 @@ import { useWordbookStore } from '../../data/wordbookStore';
 import type { BuiltinWordbook, BuiltinWordbookWord } from '../../services/records';
 import { getWordAudioUri } from '../../services/wordAudio';
 import { Colors } from '../../theme';
-import { BackButton } from '../BackButton';
 import { GroupSheet } from '../GroupSheet';
 import { wordRoute } from '../hrefs';
+import { PageHeader } from '../PageHeader';
 import type { MaterialIconName } from '../PromptModal';
+import { usePagedList } from '../usePagedList';
 import { useWordAudioPlayer } from '../useWordAudioPlayer';
 import { firstPart } from './firstPart';
 
@@ -20,13 +21,6 @@ const PAGE_SIZE = 20;
 const END_THRESHOLD = 0.35;
 
 type Sort = 'default' | 'alpha';
-
-type Paging = {
-  nextOffset: number;
-  hasMore: boolean;
-  firstLoading: boolean;
-  nextLoading: boolean;
-};
 
 /**
  * The words of one built-in list, twenty at a time: a prefix filter, two orders, hidden
@@ -37,26 +31,20 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
   const insets = useSafeAreaInsets();
   const groups = useWordbookStore((s) => s.groups);
   const [book, setBook] = useState<BuiltinWordbook | null>(null);
-  const [words, setWords] = useState<BuiltinWordbookWord[]>([]);
   const [filterText, setFilterText] = useState('');
   const [sort, setSort] = useState<Sort>('default');
-  const [paging, setPaging] = useState<Paging>({
-    nextOffset: 0,
-    hasMore: true,
-    firstLoading: true,
-    nextLoading: false,
-  });
   const [hideTranslations, setHideTranslations] = useState(false);
   const [idsPerWord, setIdsPerWord] = useState<ReadonlyMap<string, readonly number[]>>(new Map());
   const [sheetWord, setSheetWord] = useState<string | null>(null);
   const [sheetSelection, setSheetSelection] = useState<readonly number[]>([]);
-  // Mirrors for the handlers: a page read starts at most once per state, whatever the list reports.
-  const pagingRef = useRef(paging);
-  pagingRef.current = paging;
+  const list = usePagedList<BuiltinWordbookWord>({
+    readPage: (offset, limit) => getBuiltinWordbookWords(bookId, { limit, offset, sort, query: filterText }),
+    pageSize: PAGE_SIZE,
+  });
+  const { items: words, reload } = list;
+  // For the sheet's handlers, which may run after a newer drawing.
   const wordsRef = useRef(words);
   wordsRef.current = words;
-  // Each new list (book, filter or sort) gets a number; a read for an older one is dropped.
-  const listNumber = useRef(0);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -65,39 +53,10 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
     [],
   );
 
-  const loadPage = useCallback(
-    async (offset: number, reset: boolean) => {
-      if (!bookId) return;
-      if (reset) listNumber.current += 1;
-      const list = listNumber.current;
-      const loading = reset ? { firstLoading: true } : { nextLoading: true };
-      pagingRef.current = { ...pagingRef.current, ...loading };
-      setPaging((p) => ({ ...p, ...loading }));
-      const rows = await getBuiltinWordbookWords(bookId, {
-        limit: PAGE_SIZE,
-        offset,
-        sort,
-        query: filterText,
-      });
-      if (!mounted.current || list !== listNumber.current) return;
-      setWords((held) => (reset ? rows : [...held, ...rows]));
-      const next = {
-        nextOffset: offset + rows.length,
-        hasMore: rows.length === PAGE_SIZE,
-        firstLoading: false,
-        nextLoading: false,
-      };
-      pagingRef.current = next;
-      setPaging(next);
-    },
-    [bookId, filterText, sort],
-  );
-
+  // Each new list (book, filter or sort) starts from its first page.
   useEffect(() => {
-    setWords([]);
-    setPaging((p) => ({ ...p, nextOffset: 0, hasMore: true }));
-    void loadPage(0, true);
-  }, [loadPage]);
+    if (bookId) void reload();
+  }, [reload, bookId, filterText, sort]);
 
   useEffect(() => {
     let shown = true;
@@ -177,13 +136,7 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
       .catch((error: unknown) => console.warn('[builtin] create failed:', error));
   };
 
-  const loadMore = () => {
-    const p = pagingRef.current;
-    if (p.firstLoading || p.nextLoading || !p.hasMore) return;
-    void loadPage(p.nextOffset, false);
-  };
-
-  const empty = paging.firstLoading ? (
+  const empty = list.loading ? (
     <ActivityIndicator color="#FFFFFF" style={styles.firstSpinner} />
   ) : (
     <Text style={styles.emptyText}>{filterText.trim() ? '没有匹配的单词' : '暂无单词'}</Text>
@@ -191,15 +144,11 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <View style={styles.headerSide}>
-          <BackButton color="transparent" />
-        </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {book?.name ?? '系统单词本'}
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
+      <PageHeader
+        title={book?.name ?? '系统单词本'}
+        back={{ color: 'transparent' }}
+        titleStyle={styles.title}
+      />
       <View style={styles.controls}>
         <View style={styles.filterBox}>
           <MaterialIcons name="search" size={18} color={Colors.textSecondary} />
@@ -256,10 +205,10 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
         onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={loadMore}
+        onEndReached={list.loadMore}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          paging.nextLoading ? <ActivityIndicator color="#FFFFFF" style={styles.footerSpinner} /> : null
+          list.loadingMore ? <ActivityIndicator color="#FFFFFF" style={styles.footerSpinner} /> : null
         }
       />
       <GroupSheet
@@ -362,15 +311,7 @@ function SpeakButton({ word }: { word: string }): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  headerSide: { width: 80 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: Colors.textPrimary },
+  title: { fontSize: 17, fontWeight: '700', color: Colors.textPrimary },
   controls: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   filterBox: {
     minHeight: 38,

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getBuiltinWordbooks } from '../../data/builtinWordbooks';
 import type { BuiltinWordbook } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
-import { BackButton } from '../BackButton';
 import { builtinWordbookRoute } from '../hrefs';
+import { PageHeader } from '../PageHeader';
 import { builtinBadge } from './builtinBadge';
 
 const BADGE_COLOR = '#4F46E5';
@@ -37,13 +37,7 @@ export function BuiltinWordbooksScreen(): ReactElement {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <BackButton size={44} iconColor="#FFFFFF" />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          系统单词本
-        </Text>
-        <View style={styles.headerSpace} />
-      </View>
+      <PageHeader title="系统单词本" back={{ size: 44, iconColor: '#FFFFFF' }} titleStyle={styles.title} />
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator color="#FFFFFF" />
@@ -83,21 +77,7 @@ export function BuiltinWordbooksScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingTop: 12,
-    paddingBottom: 10,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: FontFamily.interBold,
-    fontSize: 20,
-    color: '#FFFFFF',
-  },
-  headerSpace: { width: 44, height: 44 },
+  title: { fontFamily: FontFamily.interBold, fontSize: 20, color: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20, gap: 14 },
   card: {

@@ -1,23 +1,21 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { type LayoutRectangle, Modal, StyleSheet, Text, View } from 'react-native';
+import { type LayoutRectangle, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   type CaptureTarget,
   type PictureOptions,
-  type PromptInfo,
   saveViewAsImage,
   shareToWeChatFriends,
   shareToWeChatMoments,
 } from '../../services/sharePicture';
 import { Colors, FontFamily } from '../../theme';
-import { BackButton } from '../BackButton';
-import { PromptModal } from '../PromptModal';
+import { PageHeader } from '../PageHeader';
+import { useNotice } from '../useNotice';
 import type { ShareStats } from './reviewSession';
 import { ShareCard } from './ShareCard';
 import { ShareCardActions } from './ShareCardActions';
 
-const BACK_SIZE = 40;
 const CAPTURE_WIDTH = 360;
 const CAPTURE_HEIGHT = 640;
 const DEFAULT_ACTION_TEXT = '知道了';
@@ -38,10 +36,6 @@ type ShareViewProps = {
   onClose: () => void;
 };
 
-type Prompt = Required<PromptInfo> & { visible: boolean };
-
-const HIDDEN_PROMPT: Prompt = { visible: false, title: '', message: '', actionText: DEFAULT_ACTION_TEXT };
-
 /**
  * The full-screen share view over the result: the card's preview, the three actions, and the card
  * drawn again at picture size in a capture area far off the screen, which is what they capture.
@@ -49,12 +43,11 @@ const HIDDEN_PROMPT: Prompt = { visible: false, title: '', message: '', actionTe
 export function ShareView({ visible, stats, onClose }: ShareViewProps): ReactElement {
   const insets = useSafeAreaInsets();
   const captureArea = useRef<View>(null);
-  const [prompt, setPrompt] = useState<Prompt>(HIDDEN_PROMPT);
+  const { showNotice, noticeDialog } = useNotice({ actionText: DEFAULT_ACTION_TEXT });
   const [middle, setMiddle] = useState<LayoutRectangle | null>(null);
 
   const options: PictureOptions = {
-    onPrompt: ({ title, message, actionText }) =>
-      setPrompt({ visible: true, title, message, actionText: actionText ?? DEFAULT_ACTION_TEXT }),
+    onPrompt: showNotice,
   };
   const withCaptureArea =
     (operation: (view: CaptureTarget, options: PictureOptions) => Promise<boolean>) => async () => {
@@ -65,13 +58,7 @@ export function ShareView({ visible, stats, onClose }: ShareViewProps): ReactEle
   return (
     <Modal animationType="slide" statusBarTranslucent visible={visible} onRequestClose={onClose}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-        <View style={styles.header}>
-          <BackButton onPress={onClose} />
-          <Text style={styles.title} accessibilityRole="header">
-            分享至
-          </Text>
-          <View style={styles.spacer} />
-        </View>
+        <PageHeader title="分享至" back={{ onPress: onClose }} titleStyle={styles.title} />
         <View style={styles.middle} onLayout={(event) => setMiddle(event.nativeEvent.layout)}>
           {stats && (
             <View testID="share-preview" style={[styles.preview, middle && { width: previewWidth(middle) }]}>
@@ -94,17 +81,7 @@ export function ShareView({ visible, stats, onClose }: ShareViewProps): ReactEle
         >
           {stats && <ShareCard {...stats} fullSize />}
         </View>
-        <PromptModal
-          visible={prompt.visible}
-          onClose={() => setPrompt((shown) => ({ ...shown, visible: false }))}
-          title={prompt.title}
-          message={prompt.message}
-          bulletItems={[]}
-          icon="info-outline"
-          actionText={prompt.actionText}
-          showCancel={false}
-          onAction={() => undefined}
-        />
+        {noticeDialog}
       </View>
     </Modal>
   );
@@ -112,16 +89,7 @@ export function ShareView({ visible, stats, onClose }: ShareViewProps): ReactEle
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
   title: { fontFamily: FontFamily.notoSansBold, fontSize: 18, color: Colors.textPrimary },
-  spacer: { width: BACK_SIZE, height: BACK_SIZE },
   middle: {
     flex: 1,
     justifyContent: 'center',
