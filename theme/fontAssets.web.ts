@@ -1,6 +1,6 @@
-// The web build's fonts, all loaded before the first frame: WOFF2 files made by
-// scripts/make-web-fonts.mjs, Noto Sans SC cut down to the characters of the app's texts and the
-// English dictionary's translations (other characters fall back to the system font).
+// The web build's fonts loaded before the first frame: WOFF2 files made by
+// scripts/make-web-fonts.mjs, of Noto Sans SC the first slice, which holds the characters of the
+// app's texts and the English dictionary's translations (the others: chineseFontSlices.ts).
 import displayFont from '../assets/fonts/DingTalk-JinBuTi.ttf';
 import interRegular from '../assets/fonts/web/Inter_400Regular.woff2';
 import interMedium from '../assets/fonts/web/Inter_500Medium.woff2';

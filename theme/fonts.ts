@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform } from 'react-native';
 
 import { fontAssets } from './fontAssets';
 
@@ -19,13 +20,21 @@ export const ChineseFontFiles = {
   bold: fontAssets.notoSansBold,
 } as const;
 
-/** Every font registered at start-up: the six app fonts and the glyph fonts of the two icon sets. */
+/**
+ * Every font registered at start-up: the six app fonts and the glyph fonts of the two icon sets.
+ * On the web Noto Sans SC's two families are registered with the font's slices instead
+ * (`installWebTextStyles`), from one download of each file.
+ */
 export const AppFonts: Record<string, number | string> = {
   [FontFamily.interRegular]: fontAssets.interRegular,
   [FontFamily.interMedium]: fontAssets.interMedium,
   [FontFamily.interBold]: fontAssets.interBold,
-  [FontFamily.notoSansRegular]: fontAssets.notoSansRegular,
-  [FontFamily.notoSansBold]: fontAssets.notoSansBold,
+  ...(Platform.OS === 'web'
+    ? {}
+    : {
+        [FontFamily.notoSansRegular]: fontAssets.notoSansRegular,
+        [FontFamily.notoSansBold]: fontAssets.notoSansBold,
+      }),
   [FontFamily.display]: fontAssets.display,
   [Ionicons.getFontFamily()]: fontAssets.ionicons,
   [MaterialIcons.getFontFamily()]: fontAssets.materialIcons,

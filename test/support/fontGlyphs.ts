@@ -95,3 +95,26 @@ export function glyphReader(font: Buffer): (codePoint: number) => number {
     return 0;
   };
 }
+
+/** Every code point the font draws, in order. */
+export function drawnCodePoints(font: Buffer): number[] {
+  const cmap = cmapOf(font);
+  const draws = glyphReader(font);
+  const candidates = new Set<number>();
+  for (let i = cmap.readUInt16BE(2) - 1; i >= 0; i--) {
+    const at = cmap.readUInt32BE(4 + i * 8 + 4);
+    const format = cmap.readUInt16BE(at);
+    const spans: [number, number][] = [];
+    if (format === 12) {
+      for (let g = 0; g < cmap.readUInt32BE(at + 12); g++)
+        spans.push([cmap.readUInt32BE(at + 16 + g * 12), cmap.readUInt32BE(at + 16 + g * 12 + 4)]);
+    } else if (format === 4) {
+      const segments = cmap.readUInt16BE(at + 6) / 2;
+      for (let s = 0; s < segments; s++)
+        spans.push([cmap.readUInt16BE(at + 16 + segments * 2 + s * 2), cmap.readUInt16BE(at + 14 + s * 2)]);
+    }
+    // Format 4 ends with a segment for U+FFFF that maps nothing.
+    for (const [from, to] of spans) for (let c = from; c <= to; c++) if (c !== 0xffff) candidates.add(c);
+  }
+  return [...candidates].filter((c) => draws(c) !== 0).sort((a, b) => a - b);
+}

@@ -1,7 +1,9 @@
 // The app shell: the web build starts behind its splash on the home screen (the onboarding flag is
 // set), and a route that matches nothing shows the not-found page, whose link leads home.
 // Chinese draws with the app's own Noto Sans SC, also in a browser without a Chinese system font
-// (as this one is): a label is as wide as the same text drawn in Noto Sans SC by the page itself.
+// (as this one is): a label is as wide as the same text drawn in Noto Sans SC by the page itself,
+// and a character outside the slice of the font loaded at start fetches its own slice.
+import { decodePng } from '../png.mjs';
 import { shown } from '../ui.mjs';
 
 const homeTitle = (page) => shown(page.getByText('朗橙词典', { exact: true }));
@@ -29,6 +31,69 @@ async function widthAgainst(locator, family) {
 function expectSameWidth(what, { drawn, noto }) {
   if (Math.abs(drawn - noto) > 1)
     throw new Error(`${what}: drawn ${drawn} px wide, ${noto} px in Noto Sans SC`);
+}
+
+/** The fonts fetched so far: their bytes, and the later slices of Noto Sans SC among them. */
+const fontsFetched = (page) =>
+  page.evaluate(() => {
+    const fonts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name));
+    return {
+      bytes: fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      laterSlices: fonts.filter((entry) => /NotoSansSC-(Regular|Bold)-\d{3}\b/.test(entry.name)).length,
+    };
+  });
+
+/**
+ * That `locator` draws `text`, two Chinese characters of which the first is outside the slice
+ * loaded at start: a face of its font holding the first but not the second has been fetched for
+ * it, the text measures two ems in its font, and its ink spans more than one em.
+ */
+async function expectTwoGlyphs(page, locator, text) {
+  const [first, second] = [...text].map((c) => c.codePointAt(0));
+  const handle = await locator.elementHandle();
+  await page.waitForFunction(
+    ([element, first, second]) => {
+      const families = getComputedStyle(element)
+        .fontFamily.split(',')
+        .map((family) => family.trim().replace(/^["']|["']$/g, ''));
+      const holds = (face, c) =>
+        face.unicodeRange.split(',').some((part) => {
+          const [from, to = from] = part.trim().slice(2).split('-');
+          return c >= parseInt(from, 16) && c <= parseInt(to, 16);
+        });
+      return [...document.fonts].some(
+        (face) =>
+          face.status === 'loaded' &&
+          families.includes(face.family) &&
+          holds(face, first) &&
+          !holds(face, second),
+      );
+    },
+    [handle, first, second],
+    { timeout: 10_000 },
+  );
+  const { width, em } = await locator.evaluate((element, text) => {
+    const style = getComputedStyle(element);
+    const context = document.createElement('canvas').getContext('2d');
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return { width: context.measureText(text).width, em: parseFloat(style.fontSize) };
+  }, text);
+  if (Math.abs(width - 2 * em) > 1) throw new Error(`${text} measures ${width} px at ${em} px`);
+  const { width: columns, height, pixels } = decodePng(await locator.screenshot());
+  const dpr = columns / (await locator.boundingBox()).width;
+  const inked = [];
+  for (let x = 0; x < columns; x += 1)
+    for (let y = 0; y < height; y += 1) {
+      const at = (y * columns + x) * 4;
+      if (pixels[at] + pixels[at + 1] + pixels[at + 2] < 3 * 128) {
+        inked.push(x);
+        break;
+      }
+    }
+  const span = inked.length ? (inked.at(-1) - inked[0]) / dpr : 0;
+  if (span < 1.5 * em) throw new Error(`${text}: ink ${span} px wide at ${em} px, one glyph or none`);
 }
 
 const TILES = ['单词本', '拍照识词', '复习', '最近搜索'];
@@ -87,6 +152,25 @@ export default async function shell({ page, origin, step, screenshot }) {
     const title = page.getByText('中', { exact: true }).filter({ visible: true }).first();
     await title.waitFor({ timeout: 60_000 });
     expectSameWidth('中', await widthAgainst(title, 'NotoSansSC_700Bold'));
+    await page.goBack({ waitUntil: 'commit' });
+    await homeTitle(page).waitFor();
+  });
+
+  await step('黔南 draws two Chinese glyphs in the search box and on its word page', async () => {
+    // The start fetched the first slice of Noto Sans SC alone.
+    const atStart = await fontsFetched(page);
+    if (atStart.bytes > 3_000_000 || atStart.laterSlices > 0)
+      throw new Error(`fonts at start: ${JSON.stringify(atStart)}`);
+    await page.getByRole('button', { name: '搜索词汇', exact: true }).click();
+    const input = shown(page.getByLabel('搜索输入框'));
+    await input.fill('黔南');
+    await expectTwoGlyphs(page, input, '黔南');
+    await input.press('Enter');
+    const title = page.getByText('黔南', { exact: true }).filter({ visible: true }).first();
+    await title.waitFor({ timeout: 30_000 });
+    await expectTwoGlyphs(page, title, '黔南');
+    await screenshot('qiannan');
+    await page.goBack({ waitUntil: 'commit' });
     await page.goBack({ waitUntil: 'commit' });
     await homeTitle(page).waitFor();
   });
