@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import type { BetterSqliteAsyncDatabase } from '../test/support/betterSqliteAdapter';
 import { currentDevice, freshDevice, restartApp } from '../test/support/device';
-import { tinyDictionaries } from '../test/support/dictionaryFixture';
+import { alteredCopy, tinyDictionaries } from '../test/support/dictionaryFixture';
 import {
   columnsOf,
   dumpDatabase,
@@ -20,6 +20,7 @@ import {
 type DatabaseModule = typeof import('./database');
 type SqliteSeam = typeof import('../services/platform/sqlite');
 type FilesSeam = typeof import('../services/platform/files');
+type AsyncDatabaseLike = import('../services/platform/sqlite').AsyncDatabase;
 
 const tiny = tinyDictionaries();
 
@@ -656,7 +657,7 @@ describe('putting the files in place', () => {
     expect(readdirSync(currentDevice().documentsDirectory).filter((f) => f.endsWith('.partial'))).toEqual([]);
   });
 
-  it('never replaces a dictionary already in the documents directory', async () => {
+  it('keeps a dictionary already in the documents directory when the build carries no stamp', async () => {
     install();
     fs.copyFileSync(tiny.cedict, documentsFile('ecdict.db'));
     const database = await start();
@@ -674,5 +675,150 @@ describe('putting the files in place', () => {
     expect(rawUserDb(database).prepare('SELECT * FROM word_groups').all()).toEqual([
       expect.objectContaining(DEFAULT_WORDBOOK),
     ]);
+  });
+});
+
+describe('dictionaries of an earlier build', () => {
+  /** A copy of a tiny dictionary that carries the build stamp `stamp`. */
+  const stamped = (file: string, stamp: string): string =>
+    alteredCopy(
+      file,
+      `CREATE TABLE build_info (key TEXT PRIMARY KEY, value TEXT); INSERT INTO build_info VALUES ('stamp', '${stamp}')`,
+    );
+  const packaged = { ecdict: stamped(tiny.ecdict, 'new'), cedict: stamped(tiny.cedict, 'new') };
+  const older = { ecdict: stamped(tiny.ecdict, 'old'), cedict: stamped(tiny.cedict, 'old') };
+
+  const stampIn = async (db: AsyncDatabaseLike | null): Promise<string | undefined> =>
+    (await db?.getFirstAsync<{ value: string }>("SELECT value FROM build_info WHERE key = 'stamp'"))?.value;
+  const stampOfFile = (name: string): string => {
+    const db = new Database(documentsFile(name), { readonly: true });
+    try {
+      return db.prepare("SELECT value FROM build_info WHERE key = 'stamp'").pluck().get() as string;
+    } finally {
+      db.close();
+    }
+  };
+  const dictionaryFiles = (): string[] =>
+    readdirSync(currentDevice().documentsDirectory)
+      .filter((f) => !f.startsWith('user_data'))
+      .sort();
+
+  /** A device whose dictionary copies are `copies`, put there by an earlier build. */
+  function installOver(copies: Partial<Record<'ecdict' | 'cedict', string>>): void {
+    freshDevice(packaged);
+    for (const [name, file] of Object.entries(copies)) fs.copyFileSync(file, documentsFile(`${name}.db`));
+  }
+
+  /** Holds every copy of an update until the returned function is called. */
+  function holdUpdates(): () => void {
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const copy = filesSeam().copyPackagedFile;
+    jest.spyOn(filesSeam(), 'copyPackagedFile').mockImplementation(async (asset, toUri, options) => {
+      if (toUri.endsWith('.next')) await held;
+      return copy(asset, toUri, options);
+    });
+    return release;
+  }
+
+  /** Spies on the copies of packaged dictionaries; the seed's copy is not one. */
+  function dictionaryCopies(): () => string[] {
+    const copy = jest.spyOn(filesSeam(), 'copyPackagedFile');
+    return () =>
+      copy.mock.calls
+        .map(([, toUri]) => path.basename(toUri))
+        .filter((name) => !name.startsWith('user_data'));
+  }
+
+  it('serves from the old copy while the packaged one is copied beside it, then from the new one; the next start renames it into place', async () => {
+    installOver({ ecdict: older.ecdict, cedict: packaged.cedict });
+    const release = holdUpdates();
+    const database = await start();
+    const [oldEcdict, cedict] = [database.getEcdictDb(), database.getCedictDb()];
+    expect(await stampIn(oldEcdict)).toBe('old');
+    expect(await oldEcdict!.getAllAsync('SELECT word FROM ecdict')).toEqual([{ word: 'apple' }]);
+
+    release();
+    await database.dictionaryUpdates();
+    expect(await stampIn(database.getEcdictDb())).toBe('new');
+    expect(database.getCedictDb()).toBe(cedict); // up to date: kept
+    expect((oldEcdict as BetterSqliteAsyncDatabase).raw.open).toBe(false);
+    expect(dictionaryFiles()).toEqual(['cedict.db', 'ecdict.db', 'ecdict.db.next']);
+    expect(stampOfFile('ecdict.db')).toBe('old');
+
+    restartApp();
+    const next = await start();
+    const ecdict = next.getEcdictDb();
+    await next.dictionaryUpdates();
+    expect(next.getEcdictDb()).toBe(ecdict);
+    expect(await stampIn(ecdict)).toBe('new');
+    expect(dictionaryFiles()).toEqual(['cedict.db', 'ecdict.db']);
+    expect(stampOfFile('ecdict.db')).toBe('new');
+  });
+
+  it.each([
+    ['no stamp', tiny.cedict, 'ecdict'],
+    ['an older stamp', older.cedict, 'cedict'],
+  ])('replaces a copy with %s, and never the user database', async (_, copy, name) => {
+    installOver({ [name]: copy });
+    const first = await start();
+    await first.dictionaryUpdates();
+    rawUserDb(first).prepare("UPDATE word_groups SET name = '我的' WHERE id = 1").run();
+    expect(await stampIn(name === 'ecdict' ? first.getEcdictDb() : first.getCedictDb())).toBe('new');
+
+    restartApp();
+    currentDevice().assets.set('user_data', stamped(tiny.cedict, 'another seed'));
+    const next = await start();
+    expect(rawUserDb(next).prepare('SELECT name FROM word_groups WHERE id = 1').pluck().get()).toBe('我的');
+    expect(stampOfFile(`${name}.db`)).toBe('new');
+  });
+
+  it('copies nothing when every copy carries the packaged stamp', async () => {
+    installOver(packaged);
+    const copies = dictionaryCopies();
+    const database = await start();
+    const handles = [database.getEcdictDb(), database.getCedictDb()];
+    await database.dictionaryUpdates();
+    expect(copies()).toEqual([]);
+    expect([database.getEcdictDb(), database.getCedictDb()]).toEqual(handles);
+  });
+
+  it('an update cut short: the warning, the old copy serves on, and the next start updates it', async () => {
+    installOver({ ecdict: older.ecdict, cedict: older.cedict });
+    const realCopy = fs.copyFileSync;
+    jest.spyOn(fs, 'copyFileSync').mockImplementation((from, to) => {
+      if (!String(to).includes('ecdict.db.next')) return realCopy(from, to);
+      fs.writeFileSync(to, fs.readFileSync(from).subarray(0, 100));
+      throw new Error('ENOSPC: no space left on device');
+    });
+    const database = await start();
+    await database.dictionaryUpdates();
+    expect(takeWarnings()).toEqual([
+      ['Dict DB update failed:', new Error('ENOSPC: no space left on device')],
+    ]);
+    // The cedict update comes after ecdict's and was not tried.
+    expect([await stampIn(database.getEcdictDb()), await stampIn(database.getCedictDb())]).toEqual([
+      'old',
+      'old',
+    ]);
+    expect(await database.getEcdictDb()!.getAllAsync('SELECT word FROM ecdict')).toEqual([{ word: 'apple' }]);
+    expect(dictionaryFiles()).not.toContain('ecdict.db.next');
+
+    jest.mocked(fs.copyFileSync).mockRestore();
+    restartApp();
+    const next = await start();
+    await next.dictionaryUpdates();
+    expect([await stampIn(next.getEcdictDb()), await stampIn(next.getCedictDb())]).toEqual(['new', 'new']);
+  });
+
+  it('a rename cut short after the old copy went: the whole update is renamed at the next start', async () => {
+    installOver({ cedict: packaged.cedict });
+    fs.copyFileSync(packaged.ecdict, documentsFile('ecdict.db.next'));
+    const copies = dictionaryCopies();
+    const database = await start();
+    await database.dictionaryUpdates();
+    expect(copies()).toEqual([]);
+    expect(await stampIn(database.getEcdictDb())).toBe('new');
+    expect(dictionaryFiles()).toEqual(['cedict.db', 'ecdict.db']);
   });
 });

@@ -2,8 +2,14 @@
  * The three database files (user data and the two dictionaries): where they live, how each is put
  * in place from its packaged copy, the once-per-process connections, and the user schema with the
  * steps that bring any older user database up to date at every start.
+ *
+ * The user database is never replaced. A dictionary copy is an earlier build's when its stamp
+ * differs from the packaged one's: after the start, while the old copy serves, the packaged file
+ * is copied whole beside it ("ecdict.db.next", by way of a temporary name) and opened in its
+ * place; the next start renames it over the old copy before opening. Cut short anywhere, a start
+ * finds either the old copy, with the update still to do, or a whole new copy to rename.
  */
-import { copyPackagedFile, documentsDirectory, fileExists } from '../services/platform/files';
+import { copyPackagedFile, documentsDirectory, fileExists, moveFile } from '../services/platform/files';
 import { type PackagedAsset, packagedDatabases } from '../services/platform/packagedAssets';
 import { type AsyncDatabase, type DatabaseFileOptions, openDatabase } from '../services/platform/sqlite';
 import { BuiltinWordbookCatalog } from './builtinCatalog';
@@ -23,6 +29,7 @@ let userReady = false;
 let userTask: Promise<void> | null = null;
 let dictionariesReady = false;
 let dictionariesTask: Promise<void> | null = null;
+let dictionariesUpdate: Promise<void> | null = null;
 
 /** The user database connection, or null while it is not open yet. */
 export function getUserDb(): AsyncDatabase | null {
@@ -111,14 +118,26 @@ export function initDatabases(): Promise<void> {
 async function prepareDictionaries(): Promise<void> {
   await initUserDataDatabase();
   try {
-    await copyAssetIfMissing(packagedDatabases.ecdict, `${documentsUri}ecdict.db`, DICTIONARY);
-    await copyAssetIfMissing(packagedDatabases.cedict, `${documentsUri}cedict.db`, DICTIONARY);
+    await putDictionaryInPlace(packagedDatabases.ecdict, 'ecdict.db');
+    await putDictionaryInPlace(packagedDatabases.cedict, 'cedict.db');
   } catch (error) {
     console.warn('Dict DB copy failed:', error);
   }
   ecdictDb ??= await openDictionary('ecdict.db');
   cedictDb ??= await openDictionary('cedict.db');
   dictionariesReady = true;
+  dictionariesUpdate ??= updateDictionaries();
+}
+
+/** The name an update copies a dictionary to, until the next start renames it into place. */
+const updateName = (name: string): string => `${name}.next`;
+
+/** Renames an update copied in an earlier run into place, then copies the packaged file if none is there. */
+async function putDictionaryInPlace(asset: PackagedAsset, name: string): Promise<void> {
+  const uri = `${documentsUri}${name}`;
+  const update = `${documentsUri}${updateName(name)}`;
+  if (await fileExists(update, DICTIONARY)) await moveFile(update, uri, DICTIONARY);
+  await copyAssetIfMissing(asset, uri, DICTIONARY);
 }
 
 /** Opening a missing dictionary would create an empty file that no later start replaces. */
@@ -126,6 +145,70 @@ async function openDictionary(name: string): Promise<AsyncDatabase> {
   const uri = `${documentsUri}${name}`;
   if (!(await fileExists(uri, DICTIONARY))) throw new Error(`Dictionary file missing: ${uri}`);
   return openDatabase(name, documentsPath, DICTIONARY);
+}
+
+/**
+ * Completes when the dictionary copies of an earlier build opened at start have been replaced by
+ * the packaged ones (at once when there were none, or before the dictionaries are open). Never
+ * rejects: a failed update is logged and tried again at the next start.
+ */
+export function dictionaryUpdates(): Promise<void> {
+  return dictionariesUpdate ?? Promise.resolve();
+}
+
+async function updateDictionaries(): Promise<void> {
+  const { ecdict, cedict, dictionaryStamps } = packagedDatabases;
+  try {
+    const freshEcdict = await updatedDictionary(ecdictDb, ecdict, 'ecdict.db', dictionaryStamps.ecdict);
+    if (freshEcdict) {
+      const old = ecdictDb;
+      ecdictDb = freshEcdict;
+      retire(old);
+    }
+    const freshCedict = await updatedDictionary(cedictDb, cedict, 'cedict.db', dictionaryStamps.cedict);
+    if (freshCedict) {
+      const old = cedictDb;
+      cedictDb = freshCedict;
+      retire(old);
+    }
+  } catch (error) {
+    console.warn('Dict DB update failed:', error);
+  }
+}
+
+/**
+ * A connection on a whole copy of the packaged dictionary when `current` reads another build's
+ * (its stamp differs from `stamp`); null when it is up to date or the build has no stamp. The
+ * copy goes beside the old one, which serves meanwhile.
+ */
+async function updatedDictionary(
+  current: AsyncDatabase | null,
+  asset: PackagedAsset,
+  name: string,
+  stamp: string | null,
+): Promise<AsyncDatabase | null> {
+  if (!current || stamp === null || (await stampOf(current)) === stamp) return null;
+  const update = `${documentsUri}${updateName(name)}`;
+  if (!(await copyPackagedFile(asset, update, DICTIONARY))) throw new Error(`Asset not available: ${update}`);
+  return openDatabase(updateName(name), documentsPath, DICTIONARY);
+}
+
+/**
+ * Closes a replaced dictionary connection. The web's worker answers in order, so reads sent
+ * before are answered first; elsewhere a read caught by the close fails like any failed read.
+ */
+function retire(db: AsyncDatabase | null): void {
+  void db?.closeAsync().catch(() => undefined);
+}
+
+/** The build stamp a dictionary file carries, or null (an older file has none). */
+async function stampOf(db: AsyncDatabase): Promise<string | null> {
+  try {
+    const row = await db.getFirstAsync<{ value: string }>("SELECT value FROM build_info WHERE key = 'stamp'");
+    return row?.value ?? null;
+  } catch {
+    return null;
+  }
 }
 
 const MIGRATIONS: readonly string[] = [

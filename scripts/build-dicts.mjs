@@ -3,11 +3,20 @@
 //   assets/db/ecdict.db     ECDICT (MIT), English–Chinese
 //   assets/db/cedict.db     CC-CEDICT (CC BY-SA 4.0), Chinese–English
 //   assets/db/user_data.db  the empty seed of the user database
+//   assets/db/stamps.json   the stamp of each dictionary, which the app compares with its copies'
 // Runs after every install; a database whose stamp matches its inputs is left alone.
 //
 // Usage: node scripts/build-dicts.mjs [--sources DIR] [--out DIR] [--force]
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
@@ -96,7 +105,7 @@ const WEB_PAGE_SIZE = 65536;
 
 /**
  * Builds into a temporary file and renames it into place, so a cut-short build leaves nothing
- * behind; with `web`, also writes the web build's copy of it.
+ * behind; with `web`, also writes the web build's copy of it. Returns the database's stamp.
  */
 function build(name, inputs, fill, { web = false } = {}) {
   const file = path.join(outDir, name);
@@ -104,7 +113,7 @@ function build(name, inputs, fill, { web = false } = {}) {
   const stamp = stampOf(...inputs);
   if (isUpToDate(file, stamp) && (!web || isUpToDate(webFile, stamp))) {
     console.log(`${name}: up to date`);
-    return;
+    return stamp;
   }
   const started = Date.now();
   const tmp = `${file}.tmp`;
@@ -130,6 +139,7 @@ function build(name, inputs, fill, { web = false } = {}) {
   }
   renameSync(tmp, file);
   console.log(`${name}: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return stamp;
 }
 
 /** RFC 4180 rows of a whole CSV text. */
@@ -439,8 +449,19 @@ function fillUserSeed(db) {
 }
 
 mkdirSync(outDir, { recursive: true });
-build('ecdict.db', [path.join(sourcesDir, 'ecdict.csv.gz')], fillEcdict, { web: true });
-build('cedict.db', [path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz')], fillCedict, { web: true });
+const stamps = {
+  ecdict: build('ecdict.db', [path.join(sourcesDir, 'ecdict.csv.gz')], fillEcdict, { web: true }),
+  cedict: build('cedict.db', [path.join(sourcesDir, 'cedict_1_0_ts_utf-8_mdbg.txt.gz')], fillCedict, {
+    web: true,
+  }),
+};
 build('user_data.db', [path.join(root, 'data', 'userSchema.json')], (db) => {
   fillUserSeed(db);
 });
+// Read by the app at start: a dictionary copy with another stamp is an earlier build's.
+const stampsFile = path.join(outDir, 'stamps.json');
+const stampsText = `${JSON.stringify(stamps, null, 2)}\n`;
+if (!existsSync(stampsFile) || readFileSync(stampsFile, 'utf8') !== stampsText) {
+  writeFileSync(`${stampsFile}.tmp`, stampsText);
+  renameSync(`${stampsFile}.tmp`, stampsFile);
+}

@@ -40,10 +40,19 @@ export async function copyFile(fromUri: string, toUri: string): Promise<void> {
   await new File(fromUri).copy(destination);
 }
 
+/** Renames a file over `toUri` (which the platform removes first when it is there). */
+export async function moveFile(
+  fromUri: string,
+  toUri: string,
+  _options?: DatabaseFileOptions,
+): Promise<void> {
+  await new File(fromUri).move(new File(toUri), { overwrite: true });
+}
+
 /** Deletes a file; a file that is not there is no failure. */
 export async function deleteFile(uri: string): Promise<void> {
   const file = new File(uri);
   if (file.exists) file.delete();
 }
 
-({ documentsDirectory, fileExists, copyPackagedFile, copyFile, deleteFile }) satisfies FilesSeam;
+({ documentsDirectory, fileExists, copyPackagedFile, copyFile, moveFile, deleteFile }) satisfies FilesSeam;

@@ -7,5 +7,7 @@ export type FilesSeam = {
   fileExists: (uri: string, options?: DatabaseFileOptions) => Promise<boolean>;
   copyPackagedFile: (asset: PackagedAsset, toUri: string, options?: DatabaseFileOptions) => Promise<boolean>;
   copyFile: (fromUri: string, toUri: string) => Promise<void>;
+  /** Renames `fromUri` to `toUri`, replacing a file there. */
+  moveFile: (fromUri: string, toUri: string, options?: DatabaseFileOptions) => Promise<void>;
   deleteFile: (uri: string) => Promise<void>;
 };

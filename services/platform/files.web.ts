@@ -17,7 +17,12 @@ import { browserStorageFree } from './browserStorageFree';
 import { databasesHeldHere } from './databaseLock.web';
 import type { FilesSeam } from './files.types';
 import type { PackagedAsset } from './packagedAssets.types';
-import { importReadOnlyFile, readOnlyFileExists, storedPath } from './readOnlyDatabases.web';
+import {
+  importReadOnlyFile,
+  moveReadOnlyFile,
+  readOnlyFileExists,
+  storedPath,
+} from './readOnlyDatabases.web';
 import type { DatabaseFileOptions } from './sqlite.types';
 
 export const documentsDirectory = 'file:///documents/';
@@ -101,6 +106,12 @@ export async function copyFile(_fromUri: string, _toUri: string): Promise<void> 
   throw new Error('files are not copied in the web build');
 }
 
+/** Renames a stored read-only database over another; other files are not moved on the web. */
+export async function moveFile(fromUri: string, toUri: string, options?: DatabaseFileOptions): Promise<void> {
+  if (!options?.readOnly) throw new Error('files are not moved in the web build');
+  await moveReadOnlyFile(storedPath(fromUri), storedPath(toUri));
+}
+
 export async function deleteFile(_uri: string): Promise<void> {}
 
-({ documentsDirectory, fileExists, copyPackagedFile, copyFile, deleteFile }) satisfies FilesSeam;
+({ documentsDirectory, fileExists, copyPackagedFile, copyFile, moveFile, deleteFile }) satisfies FilesSeam;

@@ -8,5 +8,10 @@ export type PackagedAssetsSeam = {
     userDataSeed: PackagedAsset | null;
     ecdict: PackagedAsset;
     cedict: PackagedAsset;
+    /**
+     * The build stamp each packaged dictionary carries in its `build_info` table, or null when
+     * the build has none: a copy with another stamp is an earlier build's.
+     */
+    dictionaryStamps: { ecdict: string | null; cedict: string | null };
   };
 };

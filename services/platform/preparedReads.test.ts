@@ -111,6 +111,17 @@ describe('keepStatementsPrepared', () => {
     expect(await kept.getAllAsync<Row>(BY_PREFIX, 'ban%')).toEqual([{ word: 'banana', frq: 10 }]);
   });
 
+  it('finalises every kept statement, then closes the connection', async () => {
+    const raw = dictionary();
+    const made = preparations(raw);
+    const kept = keepStatementsPrepared(raw);
+    await kept.getAllAsync(BY_PREFIX, 'a%');
+    await kept.getAllAsync(BY_WORD, { $word: 'apple' });
+    await kept.closeAsync();
+    expect(made.map((m) => m.finalize.mock.calls.length)).toEqual([1, 1]);
+    expect(raw.raw.open).toBe(false);
+  });
+
   it('passes writes and transactions straight through', async () => {
     const raw = dictionary();
     const made = preparations(raw);

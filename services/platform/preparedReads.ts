@@ -86,6 +86,11 @@ export function keepStatementsPrepared(db: PreparingDatabase, capacity = STATEME
   }
 
   return {
+    // Statements still running finish with an error, as any read of a closed connection.
+    closeAsync: async () => {
+      for (const kept of cache.clear()) await kept.statement.finalizeAsync().catch(() => undefined);
+      await db.closeAsync();
+    },
     execAsync: (source: string) => db.execAsync(source),
     runAsync: (source: string, ...params: Params) => call(db, 'runAsync', source, params),
     withTransactionAsync: (task: () => Promise<void>) => db.withTransactionAsync(task),

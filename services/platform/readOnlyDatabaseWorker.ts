@@ -18,6 +18,8 @@ export type WorkerRequest = { id: number } & (
   | { type: 'exists'; path: string }
   | { type: 'import'; path: string; url: string }
   | { type: 'open'; path: string; cacheKiB: number }
+  | { type: 'close'; db: number }
+  | { type: 'move'; from: string; to: string }
   | {
       type: 'query';
       db: number;
@@ -209,6 +211,8 @@ async function openForReading(file: OpfsFile): Promise<AccessHandle> {
 
 type Statement = { pointer: number; columns: string[] };
 const statements = new Map<number, StatementCache<Statement>>();
+/** The file each open connection reads. */
+const openPaths = new Map<number, string>();
 
 async function open(path: string, cacheKiB: number): Promise<number> {
   const { sqlite3, vfs } = await start();
@@ -219,7 +223,37 @@ async function open(path: string, cacheKiB: number): Promise<number> {
   const db = await sqlite3.open_v2(path, VFS.SQLITE_OPEN_READONLY, VFS_NAME);
   await sqlite3.exec(db, `PRAGMA cache_size = -${cacheKiB}`);
   statements.set(db, new StatementCache(STATEMENTS_KEPT));
+  openPaths.set(db, path);
   return db;
+}
+
+/** Closes a connection, and lets go of its file when no other connection reads it. */
+async function close(db: number): Promise<void> {
+  const { sqlite3, vfs } = await start();
+  for (const { pointer } of statements.get(db)?.clear() ?? []) await sqlite3.finalize(pointer);
+  statements.delete(db);
+  await sqlite3.close(db);
+  const path = openPaths.get(db);
+  openPaths.delete(db);
+  if (path !== undefined && ![...openPaths.values()].includes(path)) {
+    vfs.files.get(path)?.close();
+    vfs.files.delete(path);
+  }
+}
+
+/** Renames a whole stored file over another one of the same folder. */
+async function move(from: string, to: string): Promise<void> {
+  const source = await folderOf(from, false);
+  const target = await folderOf(to, false);
+  const file = (await source.folder.getFileHandle(source.name)) as OpfsFile;
+  try {
+    await file.move(target.name);
+  } catch {
+    // Where a rename does not replace a file, the old one goes first: cut short in between, the
+    // whole file under its temporary name is still there to be moved at the next start.
+    await target.folder.removeEntry(target.name).catch(() => undefined);
+    await file.move(target.name);
+  }
 }
 
 async function prepared(sqlite3: SQLiteApi, db: number, sql: string): Promise<Statement> {
@@ -278,6 +312,10 @@ async function answer(request: WorkerRequest): Promise<unknown> {
       return importFile(request.path, request.url);
     case 'open':
       return open(request.path, request.cacheKiB);
+    case 'close':
+      return close(request.db);
+    case 'move':
+      return move(request.from, request.to);
     case 'query':
       return query(request.db, request.sql, request.params, request.first);
     case 'exec':

@@ -57,6 +57,11 @@ export async function importReadOnlyFile(url: string, path: string): Promise<voi
   await ask<void>({ type: 'import', path, url: new URL(url, window.location.href).href });
 }
 
+/** Renames the stored file at `from` over the one at `to`, which no connection may hold open. */
+export async function moveReadOnlyFile(from: string, to: string): Promise<void> {
+  await ask<void>({ type: 'move', from, to });
+}
+
 /** expo-sqlite's forms: (sql, [a, b]), (sql, { $name: a }) and (sql, a, b). */
 function bindings(params: (BindValue | BindParams)[]): BindValue[] | Record<string, BindValue> {
   const [only] = params;
@@ -81,5 +86,9 @@ export async function openReadOnlyDatabase(path: string): Promise<AsyncDatabase>
       (await rows<T>(sql, params, true))[0] ?? null,
     runAsync: (): Promise<RunResult> => refuse(),
     withTransactionAsync: () => refuse(),
+    // The worker answers in order: queries sent before the close are answered first.
+    closeAsync: async () => {
+      await ask<void>({ type: 'close', db });
+    },
   } as AsyncDatabase;
 }

@@ -26,6 +26,7 @@ export type AsyncDatabase = {
   getAllAsync<T>(source: string, ...params: BindValue[]): Promise<T[]>;
   /** BEGIN, the task, COMMIT; ROLLBACK and rethrow when the task fails. Does not nest. */
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
 };
 
 /** One run of a prepared statement: its rows, read once, and the reset that ends the run. */

@@ -20,6 +20,14 @@ describe('StatementCache', () => {
     expect(cache.size).toBe(1);
   });
 
+  it('hands back every statement when cleared, and keeps none', () => {
+    const cache = new StatementCache<string>(3);
+    cache.add('a', 'A');
+    cache.add('b', 'B');
+    expect(cache.clear()).toEqual(['A', 'B']);
+    expect([cache.size, cache.get('a')]).toEqual([0, undefined]);
+  });
+
   it.each([
     [1, ['q1', 'q2', 'q3'], ['Q1', 'Q2']],
     [3, ['q1', 'q2', 'q3', 'q4', 'q5'], ['Q1', 'Q2']],

@@ -26,6 +26,13 @@ export class StatementCache<S> {
     return statement;
   }
 
+  /** Drops every statement kept, and yields them (for a connection that closes). */
+  clear(): S[] {
+    const all = [...this.kept.values()];
+    this.kept.clear();
+    return all;
+  }
+
   /** Keeps `statement` for `sql`; yields the statements dropped to stay within the bound. */
   add(sql: string, statement: S): S[] {
     const dropped: S[] = [];

@@ -26,6 +26,7 @@ declare module 'expo-sqlite/web/wa-sqlite/sqlite-api' {
     row(stmt: number): SQLiteValue[];
     reset(stmt: number): Promise<number>;
     finalize(stmt: number): Promise<number>;
+    close(db: number): Promise<number>;
   };
   export function Factory(module: object): SQLiteApi;
 }

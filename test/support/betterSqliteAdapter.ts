@@ -138,7 +138,11 @@ export class BetterSqliteAsyncDatabase implements PreparingDatabase {
     }
   }
 
-  close(): void {
+  async closeAsync(): Promise<void> {
     this.raw.close();
+  }
+
+  close(): void {
+    if (this.raw.open) this.raw.close();
   }
 }

@@ -34,8 +34,16 @@ export async function copyFile(fromUri: string, toUri: string): Promise<void> {
   copyFileSync(fileURLToPath(fromUri), to);
 }
 
+export async function moveFile(
+  fromUri: string,
+  toUri: string,
+  _options?: DatabaseFileOptions,
+): Promise<void> {
+  renameSync(fileURLToPath(fromUri), fileURLToPath(toUri));
+}
+
 export async function deleteFile(uri: string): Promise<void> {
   rmSync(fileURLToPath(uri), { force: true });
 }
 
-({ documentsDirectory, fileExists, copyPackagedFile, copyFile, deleteFile }) satisfies FilesSeam;
+({ documentsDirectory, fileExists, copyPackagedFile, copyFile, moveFile, deleteFile }) satisfies FilesSeam;
