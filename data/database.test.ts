@@ -742,7 +742,7 @@ describe('dictionaries of an earlier build', () => {
     await database.dictionaryUpdates();
     expect(await stampIn(database.getEcdictDb())).toBe('new');
     expect(database.getCedictDb()).toBe(cedict); // up to date: kept
-    expect((oldEcdict as BetterSqliteAsyncDatabase).raw.open).toBe(false);
+    await expect(oldEcdict!.getAllAsync('SELECT word FROM ecdict')).rejects.toThrow(); // closed
     expect(dictionaryFiles()).toEqual(['cedict.db', 'ecdict.db', 'ecdict.db.next']);
     expect(stampOfFile('ecdict.db')).toBe('old');
 

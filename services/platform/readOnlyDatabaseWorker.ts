@@ -331,14 +331,18 @@ const scope = self as unknown as {
 // Fetching and compiling the engine overlaps the page's own start.
 start().catch((error: unknown) => console.warn('[dictionaries] engine not loaded:', error));
 
+const reply = async (request: WorkerRequest): Promise<void> => {
+  try {
+    scope.postMessage({ id: request.id, result: await answer(request) });
+  } catch (error) {
+    scope.postMessage({ id: request.id, error: error instanceof Error ? error.message : String(error) });
+  }
+};
+
 // One request at a time: the engine's calls wait for each other, and a statement serves one query.
+// An import uses no engine and runs beside them, so that the copy it replaces serves meanwhile.
 let queue: Promise<void> = Promise.resolve();
 scope.onmessage = ({ data }) => {
-  queue = queue.then(async () => {
-    try {
-      scope.postMessage({ id: data.id, result: await answer(data) });
-    } catch (error) {
-      scope.postMessage({ id: data.id, error: error instanceof Error ? error.message : String(error) });
-    }
-  });
+  if (data.type === 'import') void reply(data);
+  else queue = queue.then(() => reply(data));
 };

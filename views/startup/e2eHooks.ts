@@ -1,6 +1,6 @@
 // A handle on the data layer and the router for the end-to-end harness, in builds made with
 // EXPO_PUBLIC_E2E_HOOKS=1 only.
-import { getCedictDb, getEcdictDb, initDatabases } from '../../data/database';
+import { dictionaryUpdates, getCedictDb, getEcdictDb, initDatabases } from '../../data/database';
 import { getEcdictEntry, search } from '../../data/dictionary';
 import { pushRoute } from '../../services/platform/navigation';
 import { wechatBridge } from '../../services/platform/wechatBridge';
@@ -9,6 +9,7 @@ export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
   (globalThis as { __langcheng?: unknown }).__langcheng = {
     initDatabases,
+    dictionaryUpdates,
     getEcdictDb,
     getCedictDb,
     search,

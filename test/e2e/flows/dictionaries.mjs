@@ -1,6 +1,9 @@
 // The web build opens the packaged dictionaries (imported into browser storage on the first
 // start, reused afterwards) and answers lookups from them. A first start cut short (a reload, a
-// closed tab) leaves nothing broken, and what the user saved never depends on localStorage.
+// closed tab) leaves nothing broken, and what the user saved never depends on localStorage. A
+// stored copy of an earlier build is imported again while it serves.
+import Database from 'better-sqlite3';
+
 import { button, saveWithStar } from '../ui.mjs';
 
 const app = (page) => page.waitForFunction(() => globalThis.__langcheng, null, { timeout: 60_000 });
@@ -51,6 +54,35 @@ async function expectWholeAfterCut(page, start) {
   if (!apple.entry?.translation?.includes('苹果') || apple.hits[0] !== 'apple' || apple.zhong[0] !== '中')
     throw new Error(`lookups after the cut: ${JSON.stringify(apple)}`);
 }
+
+/** A cedict.db of an earlier build: one headword, and a build stamp no build of today has. */
+function earlierCedict() {
+  const db = new Database(':memory:');
+  db.exec(`CREATE TABLE cedict (traditional TEXT NOT NULL, simplified TEXT NOT NULL, pinyin TEXT NOT NULL, english TEXT);
+    INSERT INTO cedict VALUES ('舊', '旧', 'jiu4', 'old copy');
+    CREATE TABLE build_info (key TEXT PRIMARY KEY, value TEXT);
+    INSERT INTO build_info VALUES ('stamp', 'an earlier build');`);
+  const bytes = db.serialize();
+  db.close();
+  return [...bytes];
+}
+
+/** What the page's current cedict connection reads: its stamp and its answer for 旧. */
+const cedictNow = (page) =>
+  page.evaluate(async () => {
+    const { getCedictDb, search } = globalThis.__langcheng;
+    const row = await getCedictDb().getFirstAsync("SELECT value FROM build_info WHERE key = 'stamp'");
+    return { stamp: row?.value, old: (await search('旧')).map((s) => s.translation) };
+  });
+
+/** The names in the dictionaries' folder of the origin-private storage. */
+const storedNames = (page) =>
+  page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const names = [];
+    for await (const name of folder.keys()) names.push(name);
+    return names.sort();
+  });
 
 export default async function dictionaries({ page, origin, step }) {
   await step(
@@ -136,6 +168,67 @@ export default async function dictionaries({ page, origin, step }) {
     await openApple();
     await button(page, '已收藏，点击取消收藏').waitFor({ timeout: 30_000 });
   });
+
+  await step(
+    'a stored cedict of an earlier build serves until the packaged one is whole, through a reload that cuts its import short',
+    async () => {
+      const context = await page.context().browser().newContext({ viewport: page.viewportSize() });
+      try {
+        const tab = await context.newPage();
+        await tab.goto(origin + '/metadata.json');
+        await tab.evaluate(async (bytes) => {
+          const root = await navigator.storage.getDirectory();
+          const folder = await root.getDirectoryHandle('documents', { create: true });
+          const file = await folder.getFileHandle('cedict.db', { create: true });
+          const writable = await file.createWritable();
+          await writable.write(new Uint8Array(bytes));
+          await writable.close();
+        }, earlierCedict());
+
+        // The first start imports ecdict (91 MB), opens both, then imports cedict again; cut there.
+        await tab.goto(origin + '/');
+        await app(tab);
+        await tab.waitForFunction(
+          async () => ((await navigator.storage.estimate()).usage ?? 0) > 110e6,
+          null,
+          { timeout: 60_000, polling: 50 },
+        );
+        const during = await cedictNow(tab);
+        if (during.stamp !== 'an earlier build' || during.old.join() !== 'old copy')
+          throw new Error(`while the update imports: ${JSON.stringify(during)}`);
+        await tab.reload();
+        await app(tab);
+        await tab.evaluate(() => globalThis.__langcheng.initDatabases());
+        const afterCut = await cedictNow(tab);
+        if (afterCut.stamp !== 'an earlier build' || afterCut.old.join() !== 'old copy')
+          throw new Error(`after the cut: ${JSON.stringify(afterCut)}`);
+
+        await tab.evaluate(() => globalThis.__langcheng.dictionaryUpdates());
+        const updated = await cedictNow(tab);
+        const zhong = await tab.evaluate(async () =>
+          (await globalThis.__langcheng.search('中')).map((s) => s.word),
+        );
+        if (updated.stamp === 'an earlier build' || updated.old.join() === 'old copy' || zhong[0] !== '中')
+          throw new Error(`after the update: ${JSON.stringify({ ...updated, zhong })}`);
+
+        const fetched = [];
+        tab.on('request', (request) => {
+          if (isDictionary(request.url())) fetched.push(request.url());
+        });
+        await tab.reload();
+        await app(tab);
+        await tab.evaluate(() => globalThis.__langcheng.initDatabases());
+        await tab.evaluate(() => globalThis.__langcheng.dictionaryUpdates());
+        const next = await cedictNow(tab);
+        if (next.stamp !== updated.stamp) throw new Error(`the next start: ${JSON.stringify(next)}`);
+        if (fetched.length) throw new Error(`imported again: ${fetched.join(', ')}`);
+        const names = await storedNames(tab);
+        if (names.join() !== 'cedict.db,ecdict.db') throw new Error(`stored files: ${names.join(', ')}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   await step('a page closed while the first import writes cedict: opened again, it finds apple', async () => {
     // A context of its own, so that this start is a first one too.
