@@ -444,6 +444,13 @@ describe('on the fixture dictionaries', () => {
         'DROP TABLE cedict_gram_rows; DROP TABLE cedict_gram',
       ],
       ['with the gram index but no stored gram rows', 'SELECT 1', 'DROP TABLE cedict_gram_rows'],
+      [
+        'with an earlier build stored gram rows: the first 15 of a gram more than 15 headwords hold',
+        'SELECT 1',
+        `DELETE FROM cedict_gram_rows WHERE gram IN (SELECT gram FROM cedict_gram_rows GROUP BY gram HAVING count(*) <= 15);
+        DELETE FROM cedict_gram_rows WHERE rank > 15;
+        ALTER TABLE cedict_gram_rows DROP COLUMN traditional;`,
+      ],
     ])('on a dictionary file %s', (_, ecdictSql, cedictSql) => {
       let older: Dictionary;
 

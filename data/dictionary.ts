@@ -2,11 +2,12 @@
  * Reads of the two dictionaries: type-ahead search, single and bulk entry lookups. Nothing here
  * ever rejects: a closed dictionary, a blank query or a failed query gives the empty result.
  *
- * Dictionary files built by this app's build step carry two extra tables that answer the slow
- * shapes of the type-ahead search from precomputed rows: the first results of every English
- * prefix that matches many headwords, a character and character-pair index of the Chinese
- * headwords, and the first results of every character and pair that two headwords or more hold. Their answers equal the plain queries' row for row; a file without them (an older
- * copy on a device) is searched with the plain queries.
+ * Dictionary files built by this app's build step carry extra tables that answer the slow shapes
+ * of the type-ahead search from precomputed rows: the first results of every English prefix that
+ * matches many headwords, a character and character-pair index of the Chinese headwords, and the
+ * answer of every character and pair that two headwords or more hold. Their answers equal the
+ * plain queries' row for row; a file without them (an older copy on a device) is searched with
+ * the plain queries.
  *
  * The exact lookups drop control characters from what they are given before comparing.
  */
@@ -181,10 +182,9 @@ async function searchCedictByGrams(
       $limit: limit,
     });
   const grams = [...new Set(chars.length === 1 ? chars : chars.slice(1).map((c, i) => chars[i] + c))];
-  const fromRows = extras.rowsHoldForms;
   const params: Record<string, string | number> = { $query: query, $pattern: pattern, $limit: limit };
   grams.forEach((gram, i) => (params[`$g${i}`] = gram));
-  return db.getAllAsync<CedictSuggestionRow>(cedictGramSql(grams.length, fromRows), params);
+  return db.getAllAsync<CedictSuggestionRow>(cedictGramSql(grams.length, extras.rowsHoldForms), params);
 }
 
 // Which optional tables each connection's file has, looked up once per connection.

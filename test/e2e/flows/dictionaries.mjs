@@ -75,12 +75,12 @@ const cedictNow = (page) =>
     return { stamp: row?.value, old: (await search('旧')).map((s) => s.translation) };
   });
 
-/** The names in the dictionaries' folder of the origin-private storage. */
-const storedNames = (page) =>
+/** The dictionaries' files in the origin-private storage, with any update or leftover beside them. */
+const storedDictionaryFiles = (page) =>
   page.evaluate(async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
     const names = [];
-    for await (const name of folder.keys()) names.push(name);
+    for await (const name of folder.keys()) if (/^(ec|ce)dict\.db/.test(name)) names.push(name);
     return names.sort();
   });
 
@@ -222,7 +222,7 @@ export default async function dictionaries({ page, origin, step }) {
         const next = await cedictNow(tab);
         if (next.stamp !== updated.stamp) throw new Error(`the next start: ${JSON.stringify(next)}`);
         if (fetched.length) throw new Error(`imported again: ${fetched.join(', ')}`);
-        const names = await storedNames(tab);
+        const names = await storedDictionaryFiles(tab);
         if (names.join() !== 'cedict.db,ecdict.db') throw new Error(`stored files: ${names.join(', ')}`);
       } finally {
         await context.close();
