@@ -185,12 +185,16 @@ export default async function dictionaries({ page, origin, step }) {
           await writable.close();
         }, earlierCedict());
 
-        // The first start imports ecdict (91 MB), opens both, then imports cedict again; cut there.
+        // The first start imports ecdict, opens both, then imports cedict again; cut that short.
         await tab.goto(origin + '/');
         await app(tab);
+        const opened = await tab.evaluate(async () => {
+          await globalThis.__langcheng.initDatabases();
+          return (await navigator.storage.estimate()).usage ?? 0;
+        });
         await tab.waitForFunction(
-          async () => ((await navigator.storage.estimate()).usage ?? 0) > 110e6,
-          null,
+          async (bytes) => ((await navigator.storage.estimate()).usage ?? 0) > bytes,
+          opened + 20e6,
           { timeout: 60_000, polling: 50 },
         );
         const during = await cedictNow(tab);
