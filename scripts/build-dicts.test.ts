@@ -1,4 +1,4 @@
-import { mkdtempSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -283,6 +283,32 @@ describe('the up-to-date check', () => {
     const db = open(path.join(out, 'ecdict.db'));
     expect(db.prepare("SELECT pos FROM ecdict WHERE word = 'added'").pluck().get()).toBe('v.');
     db.close();
+  });
+
+  it("writes each dictionary's stamp, as its files carry it, to stamps.json, rewritten only when one changes", () => {
+    const { sources, out } = buildFresh();
+    const stampsFile = path.join(out, 'stamps.json');
+    const stampIn = (file: string): unknown => {
+      const db = open(path.join(out, file));
+      try {
+        return db.prepare("SELECT value FROM build_info WHERE key = 'stamp'").pluck().get();
+      } finally {
+        db.close();
+      }
+    };
+    const written = (): Record<string, string> => JSON.parse(readFileSync(stampsFile, 'utf8'));
+    const first = written();
+    expect(first).toEqual({ ecdict: stampIn('ecdict.db'), cedict: stampIn('cedict.db') });
+    expect([stampIn('ecdict.web.db'), stampIn('cedict.web.db')]).toEqual([first.ecdict, first.cedict]);
+
+    const before = statSync(stampsFile).mtimeMs;
+    runDictionaryBuild(sources, out);
+    expect(statSync(stampsFile).mtimeMs).toBe(before);
+
+    writeDictionarySources(sources, ECDICT_ROWS, [...CEDICT_LINES, '加 加 [jia1] /to add/']);
+    runDictionaryBuild(sources, out);
+    expect(written()).toEqual({ ecdict: first.ecdict, cedict: stampIn('cedict.db') });
+    expect(written().cedict).not.toBe(first.cedict);
   });
 });
 
