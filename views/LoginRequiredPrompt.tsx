@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 
 import { getSessionUser, isGuestUser } from '../services/sessionUser';
-import { loginRoute } from './hrefs';
+import { type AppPath, loginRoute, settingsRoute } from './hrefs';
 import { PromptModal } from './PromptModal';
 
 type LoginRequiredPromptProps = {
@@ -50,7 +50,7 @@ export async function isSignedIn(): Promise<boolean> {
 
 export type RequireRealUser = {
   /** True for a signed-in user; a guest gets the sign-in prompt, which returns to `path`, and false. */
-  requireRealUser: (path: string) => Promise<boolean>;
+  requireRealUser: (path: AppPath) => Promise<boolean>;
   /** The prompt, to render once in the screen. */
   loginPrompt: ReactElement;
 };
@@ -59,9 +59,9 @@ export type RequireRealUser = {
 export function useRequireRealUser(): RequireRealUser {
   const router = useRouter();
   const [visible, setVisible] = useState(false);
-  const returnPath = useRef('/settings');
+  const returnPath = useRef<AppPath>(settingsRoute);
 
-  const requireRealUser = useCallback(async (path: string) => {
+  const requireRealUser = useCallback(async (path: AppPath) => {
     if (await isSignedIn()) return true;
     returnPath.current = path;
     setVisible(true);

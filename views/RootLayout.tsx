@@ -17,13 +17,9 @@ import {
 import { useSettingsStore } from '../services/settingsStore';
 import { initSound } from '../services/sound';
 import { AppFonts, installWebTextStyles } from '../theme';
+import { HOME_ROUTE } from './hrefs';
 import { installE2eHooks } from './startup/e2eHooks';
-import {
-  chooseLaunchRoute,
-  HOME_ROUTE,
-  type LaunchRoute,
-  ONBOARDING_COMPLETED_KEY,
-} from './startup/launchRoute';
+import { chooseLaunchRoute, type LaunchRoute, ONBOARDING_COMPLETED_KEY } from './startup/launchRoute';
 import { OpenElsewhereNotice } from './startup/OpenElsewhereNotice';
 import { markLaunchTime, startupLog } from './startup/startupLog';
 

@@ -1,8 +1,11 @@
 import {
+  type AppPath,
   builtinWordbookRoute,
   helpRoute,
+  homeRoute,
   loginRoute,
   reviewRoute,
+  searchRoute,
   studyRoute,
   wordbookRoute,
   wordCardRoute,
@@ -72,8 +75,27 @@ describe('reviewRoute', () => {
   });
 });
 
-describe('loginRoute', () => {
+describe('homeRoute', () => {
   it.each([
+    [undefined, '/(tabs)'],
+    ['search' as const, '/(tabs)?guide=search'],
+    ['camera' as const, '/(tabs)?guide=camera'],
+  ])('with guide %j → %s', (guide, href) => {
+    expect(homeRoute(guide)).toBe(href);
+  });
+});
+
+describe('searchRoute', () => {
+  it.each([
+    [false, '/search'],
+    [true, '/search?guide=1'],
+  ])('as the tour step: %j → %s', (guide, href) => {
+    expect(searchRoute(guide)).toBe(href);
+  });
+});
+
+describe('loginRoute', () => {
+  it.each<[AppPath | undefined, string]>([
     [undefined, '/login'],
     ['/settings', '/login?redirect=%2Fsettings'],
     ['/wordbook/3?name=a&b', '/login?redirect=%2Fwordbook%2F3%3Fname%3Da%26b'],

@@ -1,14 +1,31 @@
 /**
  * The app's links: one builder per route that takes parameters, each value percent-encoded once
  * (the receiving screen uses it as the router delivers it, already decoded), and the routes without
- * parameters that typed routes cannot know yet.
+ * parameters, each checked against typed routes with `satisfies`.
  *
- * Typed routes know only the route files that exist: a link to a screen still to come holds the one
- * `as Href` cast of the app here, and loses it when its route file lands.
+ * The one `as Href` cast of the screens is `routeFromText`: a route that arrived as text (the
+ * sign-in's `redirect`) cannot be known to typed routes, so its reader checks it first and the cast
+ * follows. (The navigation seam casts the route of a tapped notification the same way.)
  */
 import type { Href } from 'expo-router';
 
 import { percentEncode } from '../services/percentEncode';
+
+/** Home, the tab screen. */
+export const HOME_ROUTE = '/(tabs)' satisfies Href;
+
+/** A home tour's step on the home screen: the spotlight on the search box or on the camera tile. */
+export type HomeGuide = 'search' | 'camera';
+
+/** Home, with the spotlight of a tour step when given. */
+export function homeRoute(guide?: HomeGuide): Href {
+  return guide === undefined ? HOME_ROUTE : `/(tabs)?guide=${guide}`;
+}
+
+/** The search page, opened as the tour's typing step when `guide` is set. */
+export function searchRoute(guide = false): Href {
+  return guide ? '/search?guide=1' : '/search';
+}
 
 /** The word page of `word`, naming the dictionary it came from (a `DictSource`) when known. */
 export function wordRoute(word: string, source?: string): Href {
@@ -52,9 +69,12 @@ export function reviewRoute(groupId: number | 'all', count: number): Href {
 }
 
 /** The sign-in screen, returning to the app route `redirect` after a sign-in when given. */
-export function loginRoute(redirect?: string): Href {
+export function loginRoute(redirect?: AppPath): Href {
   return redirect === undefined ? '/login' : `/login?redirect=${percentEncode(redirect)}`;
 }
+
+/** A link without parameters, as text: what a sign-in can return to. */
+export type AppPath = Extract<Href, string>;
 
 /** A route that came in as text and passed its reader's check (the sign-in's `redirect`). */
 export function routeFromText(route: string): Href {
@@ -75,3 +95,5 @@ export const introRoute = '/onboarding/OnboardingNew' satisfies Href;
 export const guideWordRoute = '/onboarding/GuideWord' satisfies Href;
 /** The camera tour, starting at its shutter step (the home tour and the demo's retake open it so). */
 export const guideCameraRoute = '/onboarding/GuideCamera?from_home=1' satisfies Href;
+/** The camera's demo result page, the camera tour's second step. */
+export const cameraDemoRoute = '/camera?guide=1&demo_result=1' satisfies Href;

@@ -149,7 +149,7 @@ describe('camera demo', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '加入单词本' })[1]!);
     await act(async () => undefined);
     expect(screen.getByText('首页')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('[camera] onboarding flag write failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[onboarding] failed to save onboarding_completed:', expect.any(Error));
     write.mockRestore();
     warn.mockRestore();
   });

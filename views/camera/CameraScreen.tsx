@@ -20,7 +20,6 @@ import {
   useCameraPermission,
 } from '../../services/platform/camera';
 import { pickImageFromLibrary } from '../../services/platform/imagePicker';
-import { setItem } from '../../services/platform/keyValue';
 import { openAppSettings } from '../../services/platform/systemSettings';
 import { recognizeText } from '../../services/platform/textRecognition';
 import { playSound } from '../../services/sound';
@@ -28,7 +27,7 @@ import { Colors } from '../../theme';
 import { GroupSheet } from '../GroupSheet';
 import { guideCameraRoute } from '../hrefs';
 import { PromptModal } from '../PromptModal';
-import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
+import { completeOnboarding } from '../startup/completeOnboarding';
 import { CameraPage } from './CameraPage';
 import { ResultGuide, useGuideMeasurements } from './ResultGuide';
 import { ResultPage } from './ResultPage';
@@ -258,13 +257,7 @@ export function CameraScreen(): ReactElement {
     finishing.current = true;
     resetSavedCameraState();
     clearPage();
-    try {
-      await setItem(ONBOARDING_COMPLETED_KEY, '1');
-    } catch (error) {
-      // The tour is over either way; a new start will only show the intro again.
-      console.warn('[camera] onboarding flag write failed:', error);
-    }
-    router.replace('/(tabs)');
+    await completeOnboarding(router);
   };
 
   const handleResultGuidePress = () => {

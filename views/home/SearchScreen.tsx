@@ -11,7 +11,7 @@ import { useSettingsStore } from '../../services/settingsStore';
 import { Colors, FontFamily } from '../../theme';
 import { CircleIconButton } from '../CircleIconButton';
 import { GuideOverlay } from '../GuideOverlay';
-import { guideCameraRoute, settingsRoute, studyRoute, wordbooksRoute } from '../hrefs';
+import { guideCameraRoute, searchRoute, settingsRoute, studyRoute, wordbooksRoute } from '../hrefs';
 import { type Frame, measureInWindow, nextFrame } from '../measure';
 import { PromptModal } from '../PromptModal';
 import { useTapGuard } from '../TapGuard';
@@ -88,7 +88,7 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
 
   const handleSearchPress = () => {
     if (guide === 'search' && !guideSettled) return;
-    sharedGuard.run(() => router.push(guide === 'search' ? '/search?guide=1' : '/search'));
+    sharedGuard.run(() => router.push(searchRoute(guide === 'search')));
   };
 
   const handleCameraPress = () => {

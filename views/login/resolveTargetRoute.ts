@@ -1,5 +1,5 @@
+import { HOME_ROUTE } from '../hrefs';
 import type { RouteParam } from '../routeParams';
-import { HOME_ROUTE } from '../startup/launchRoute';
 
 export const DEFAULT_TARGET_ROUTE = HOME_ROUTE;
 

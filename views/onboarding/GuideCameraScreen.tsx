@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import demoPhoto from '../../assets/images/demo_photo.png';
 import { Colors } from '../../theme';
 import { CameraBottomBar } from '../CameraBottomBar';
+import { cameraDemoRoute } from '../hrefs';
 import { useTapGuard } from '../TapGuard';
 
 // The camera page's sparkle places less one; here they stand still.
@@ -33,7 +34,7 @@ export function GuideCameraScreen(): ReactElement {
   const captureGuard = useTapGuard(500);
 
   const handleCapturePress = () => {
-    captureGuard.run(() => router.push('/camera?guide=1&demo_result=1'));
+    captureGuard.run(() => router.push(cameraDemoRoute));
   };
 
   return (

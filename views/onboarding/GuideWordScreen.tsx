@@ -14,6 +14,7 @@ import Animated, {
 import { playSound } from '../../services/sound';
 import { getWordAudioUri } from '../../services/wordAudio';
 import { Colors } from '../../theme';
+import { homeRoute } from '../hrefs';
 import { measureAfterFrame } from '../measure';
 import { useWordAudioPlayer } from '../useWordAudioPlayer';
 import { type GuideWordFrames, guideWordSpotlight } from './guideWordSpotlight';
@@ -67,7 +68,7 @@ export function GuideWordScreen(): ReactElement {
   };
 
   const handleGroup = () => {
-    if (guideWordPress(step, 'wordbook') === 'leave') router.replace('/(tabs)?guide=camera');
+    if (guideWordPress(step, 'wordbook') === 'leave') router.replace(homeRoute('camera'));
   };
 
   const measure = (ref: RefObject<View | null>, target: keyof GuideWordFrames) => () =>

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useRef } from 'react';
 
+import { homeRoute } from '../hrefs';
 import { OnboardingScreen } from './OnboardingScreen';
 
 /** The first screen of a first start: the intro pager, whose last button starts the guided tour once. */
@@ -12,7 +13,7 @@ export function OnboardingNewScreen(): ReactElement {
   const handleEnter = useCallback(() => {
     if (entered.current) return;
     entered.current = true;
-    router.replace('/(tabs)?guide=search');
+    router.replace(homeRoute('search'));
   }, [router]);
 
   return <OnboardingScreen onEnter={handleEnter} />;

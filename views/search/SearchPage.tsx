@@ -16,14 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isChineseText } from '../../data/dictionary';
 import { useHistoryStore } from '../../data/historyStore';
 import { recordSearch, useSearchStore } from '../../data/searchStore';
-import { setItem } from '../../services/platform/keyValue';
 import type { DictSource, HistoryEntry, SearchSuggestion } from '../../services/records';
 import { Colors, FontFamily } from '../../theme';
 import { BackButton } from '../BackButton';
 import { GuideOverlay } from '../GuideOverlay';
 import { guideWordRoute, wordRoute } from '../hrefs';
 import type { Frame } from '../measure';
-import { ONBOARDING_COMPLETED_KEY } from '../startup/launchRoute';
+import { completeOnboarding } from '../startup/completeOnboarding';
 import { ClearHistoryDialog } from './ClearHistoryDialog';
 import { HistoryList } from './HistoryList';
 import { searchSpotlight } from './searchGuide';
@@ -155,14 +154,7 @@ export function SearchPage({ guide }: SearchPageProps): ReactElement {
     await history.load();
   };
 
-  const handleGuideSkip = async () => {
-    try {
-      await setItem(ONBOARDING_COMPLETED_KEY, '1');
-    } catch (error) {
-      console.warn('[guide] failed to save onboarding_completed:', error);
-    }
-    router.replace('/(tabs)');
-  };
+  const handleGuideSkip = () => completeOnboarding(router);
 
   const handleGuideNext = () => {
     Keyboard.dismiss();

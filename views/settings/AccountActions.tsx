@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, FontFamily } from '../../theme';
+import { HOME_ROUTE } from '../hrefs';
 import { PromptModal } from '../PromptModal';
-import { HOME_ROUTE } from '../startup/launchRoute';
 import type { AccountActions as Actions } from './useAccountActions';
 
 const WARNING_RED = '#B71C1C';

@@ -58,7 +58,7 @@ export function PreferenceRows({ requireRealUser, showNotice }: PreferenceRowsPr
   };
 
   const openFeedback = async () => {
-    if (await requireRealUser('/feedback')) router.push(feedbackRoute);
+    if (await requireRealUser(feedbackRoute)) router.push(feedbackRoute);
   };
 
   return (

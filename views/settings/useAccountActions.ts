@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { deleteAccount, logout } from '../../services/account';
 import { clearSession } from '../../services/sessionUser';
 import { DEFAULT_SETTINGS, useSettingsStore } from '../../services/settingsStore';
-import { loginRoute } from '../hrefs';
+import { HOME_ROUTE, loginRoute, settingsRoute } from '../hrefs';
 import type { RequireRealUser } from '../LoginRequiredPrompt';
-import { HOME_ROUTE } from '../startup/launchRoute';
 import type { Notice } from '../useNotice';
 import { useSingleFlight } from '../useSingleFlight';
 import { nextRemovalStep, type RemovalEvent, type RemovalStep } from './accountRemoval';
@@ -65,7 +64,7 @@ export function useAccountActions({
       router.push(loginRoute());
       return;
     }
-    if (await requireRealUser('/settings')) setLogoutConfirmOpen(true);
+    if (await requireRealUser(settingsRoute)) setLogoutConfirmOpen(true);
   };
 
   const confirmLogout = async () => {
@@ -83,7 +82,7 @@ export function useAccountActions({
 
   const askRemoval = async () => {
     if (removalFlight.busy) return;
-    if (await requireRealUser('/settings')) step('ask');
+    if (await requireRealUser(settingsRoute)) step('ask');
   };
 
   const confirmRemoval = async () => {

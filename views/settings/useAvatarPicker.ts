@@ -6,6 +6,7 @@ import {
   requestLibraryPermission,
 } from '../../services/platform/imagePicker';
 import { useSettingsStore } from '../../services/settingsStore';
+import { settingsRoute } from '../hrefs';
 import type { RequireRealUser } from '../LoginRequiredPrompt';
 import type { Notice } from '../useNotice';
 import { copyPickedAvatar, deleteAvatarCopy, isLocalAvatarUri, isShowableAvatarUri } from './avatarFile';
@@ -35,7 +36,7 @@ export function useAvatarPicker(
   useEffect(() => setFailed(false), [avatarUri]);
 
   const pick = async () => {
-    if (!(await requireRealUser('/settings'))) return;
+    if (!(await requireRealUser(settingsRoute))) return;
     try {
       const permission = await requestLibraryPermission();
       if (!permission.granted) {

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { updateUserProfile } from '../../services/account';
 import { getSessionGeneration, updateCachedSessionUser } from '../../services/sessionUser';
 import { useSettingsStore } from '../../services/settingsStore';
+import { settingsRoute } from '../hrefs';
 import type { RequireRealUser } from '../LoginRequiredPrompt';
 import type { Notice } from '../useNotice';
 import { useSingleFlight } from '../useSingleFlight';
@@ -34,7 +35,7 @@ export function useNameEditing(
   const savedSince = useCallback((time: number) => lastSave.current > time, []);
 
   const open = async () => {
-    if (!(await requireRealUser('/settings'))) return;
+    if (!(await requireRealUser(settingsRoute))) return;
     setText(useSettingsStore.getState().userName);
     setSheetOpen(true);
   };

@@ -1,11 +1,8 @@
-import type { Href } from 'expo-router';
-
-import { introRoute } from '../hrefs';
+import { HOME_ROUTE, introRoute } from '../hrefs';
 
 /** Key-value key: "1" once the first-run tour has ended or been skipped. */
 export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
 
-export const HOME_ROUTE = '/(tabs)' satisfies Href;
 export const INTRO_ROUTE = introRoute;
 
 export type LaunchRoute = typeof HOME_ROUTE | typeof INTRO_ROUTE;
