@@ -19,6 +19,8 @@ export const Colors = {
   tabIconSelected: '#2F2410',
   overlay: 'rgba(0,0,0,0.5)',
   overlayLight: 'rgba(0,0,0,0.25)',
+  /** The colour of the default wordbook and of every new one; the built-in lists' badges wear it too. */
+  wordbook: '#4F46E5',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -140,7 +140,7 @@ describe('GroupSheet', () => {
     fireEvent.press(row('旅行', false));
     await act(async () => {});
     expect(onToggleGroup.mock.calls).toEqual([[2], [3]]);
-    expect(warn).toHaveBeenCalledWith('[GroupSheet] toggle failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[groupSheet] toggle failed:', expect.any(Error));
     warn.mockRestore();
   });
 

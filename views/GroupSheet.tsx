@@ -17,7 +17,6 @@ import { NAME_MAX_LENGTH } from './TextFieldSheet';
 /** What the sheet needs of a wordbook; a `WordGroup` fits. */
 export type GroupSheetGroup = { id: number; name: string; word_count?: number | null };
 
-export const NEW_GROUP_COLOR = '#4F46E5';
 const CLOSE_DELAY_MS = 150;
 
 type GroupSheetProps = {
@@ -94,7 +93,7 @@ export function GroupSheet({
       try {
         await onToggleGroup(groupId);
       } catch (error) {
-        console.warn('[GroupSheet] toggle failed:', error);
+        console.warn('[groupSheet] toggle failed:', error);
         setSelection(selectedRef.current);
       }
     };
@@ -115,7 +114,7 @@ export function GroupSheet({
   const trimmedName = newName.trim();
   const handleCreate = () => {
     if (!trimmedName) return;
-    onCreateGroup(trimmedName, NEW_GROUP_COLOR);
+    onCreateGroup(trimmedName, Colors.wordbook);
     setNewName('');
     setCreating(false);
   };

@@ -11,8 +11,6 @@ import { builtinWordbookRoute } from '../hrefs';
 import { PageHeader } from '../PageHeader';
 import { builtinBadge } from './builtinBadge';
 
-const BADGE_COLOR = '#4F46E5';
-
 /** "系统单词本": the built-in word lists with their categories and word counts. */
 export function BuiltinWordbooksScreen(): ReactElement {
   const router = useRouter();
@@ -96,7 +94,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: BADGE_COLOR,
+    backgroundColor: Colors.wordbook,
     alignItems: 'center',
     justifyContent: 'center',
   },

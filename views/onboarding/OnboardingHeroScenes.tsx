@@ -7,13 +7,13 @@ import { FontFamily } from '../../theme';
 import { mapMotion, SceneLoops, SceneMotion } from './introMotion';
 import { useLoopValue } from './useLoopValue';
 
-/** The colours the four scenes share. `blue` holds an orange. */
-export const ScenePalette = {
+/** The colours the four scenes share. */
+const ScenePalette = {
   ink: '#4A2F1D',
   muted: '#8C7763',
   paper: '#FFF8EF',
   paperSoft: '#FFEED8',
-  blue: '#E46C3A',
+  orange: '#E46C3A',
   teal: '#17B89A',
   amber: '#F29B45',
 } as const;
@@ -39,7 +39,7 @@ export const OnboardingHeroScene = memo(function OnboardingHeroScene({
 });
 
 /** The logo floating, its sparks twinkling and its eyes blinking. */
-export function LogoScene(): ReactElement {
+function LogoScene(): ReactElement {
   const float = useLoopValue(SceneLoops.logo.float);
   const blink = useLoopValue(SceneLoops.logo.blink);
   const sparkle = useLoopValue(SceneLoops.logo.sparkle);
@@ -86,7 +86,7 @@ function Eye({ testID, blink, left }: EyeProps): ReactElement {
 }
 
 /** A lookup window with "beautiful" typed in and its result card answering each tap. */
-export function LookupScene(): ReactElement {
+function LookupScene(): ReactElement {
   const float = useLoopValue(SceneLoops.lookup.float);
   const tap = useLoopValue(SceneLoops.lookup.tap);
   const motion = SceneMotion.lookup;
@@ -115,7 +115,7 @@ export function LookupScene(): ReactElement {
         <View style={styles.titleBar}>
           <View style={[styles.windowDot, { backgroundColor: '#FFB36B' }]} />
           <View style={[styles.windowDot, { backgroundColor: ScenePalette.teal }]} />
-          <View style={[styles.windowDot, { backgroundColor: ScenePalette.blue }]} />
+          <View style={[styles.windowDot, { backgroundColor: ScenePalette.orange }]} />
         </View>
         <View style={styles.inputRow}>
           <View style={styles.inputBox}>
@@ -147,7 +147,7 @@ export function LookupScene(): ReactElement {
 }
 
 /** A hand-held phone scanning a menu, the found words rising up as translation cards. */
-export function ScanScene(): ReactElement {
+function ScanScene(): ReactElement {
   const scan = useLoopValue(SceneLoops.scan.scan);
   const float = useLoopValue(SceneLoops.scan.float);
   const motion = SceneMotion.scan;
@@ -193,7 +193,7 @@ export function ScanScene(): ReactElement {
               </Text>
             </View>
             <View style={[styles.detection, { top: 54, width: 82, borderColor: ScenePalette.teal }]} />
-            <View style={[styles.detection, { top: 90, width: 80, borderColor: ScenePalette.blue }]} />
+            <View style={[styles.detection, { top: 90, width: 80, borderColor: ScenePalette.orange }]} />
           </View>
           <Animated.View testID="scan-beam" style={[styles.beam, beam]} />
         </View>
@@ -213,7 +213,7 @@ export function ScanScene(): ReactElement {
 }
 
 /** A wordbook library; a word flies across it while an exported document rises into view. */
-export function HistoryScene(): ReactElement {
+function HistoryScene(): ReactElement {
   const float = useLoopValue(SceneLoops.history.float);
   const exportMotion = useLoopValue(SceneLoops.history.exportMotion);
   const motion = SceneMotion.history;
@@ -246,11 +246,11 @@ export function HistoryScene(): ReactElement {
         <View style={styles.sidebar}>
           <View style={styles.avatar} />
           <View style={[styles.sidebarBar, { backgroundColor: ScenePalette.teal }]} />
-          <View style={[styles.sidebarBar, { backgroundColor: ScenePalette.blue }]} />
+          <View style={[styles.sidebarBar, { backgroundColor: ScenePalette.orange }]} />
           <View style={[styles.sidebarBar, { backgroundColor: ScenePalette.amber }]} />
         </View>
         <NotebookCard accent={ScenePalette.teal} title="旅行词本" count="28 个单词" top={30} />
-        <NotebookCard accent={ScenePalette.blue} title="阅读生词" count="43 个单词" top={108} />
+        <NotebookCard accent={ScenePalette.orange} title="阅读生词" count="43 个单词" top={108} />
         <NotebookCard accent={ScenePalette.amber} title="考试重点" count="76 个单词" top={186} />
       </Animated.View>
       <Animated.View testID="word-token" style={[styles.wordToken, token]}>
@@ -273,7 +273,7 @@ export function HistoryScene(): ReactElement {
 type NotebookCardProps = { accent: string; title: string; count: string; top: number };
 
 /** One wordbook of the library window: a white card with an accent strip, its title and word count. */
-export function NotebookCard({ accent, title, count, top }: NotebookCardProps): ReactElement {
+function NotebookCard({ accent, title, count, top }: NotebookCardProps): ReactElement {
   return (
     <View style={[styles.notebookCard, { top }]}>
       <View style={[styles.notebookStrip, { backgroundColor: accent }]} />
@@ -338,20 +338,20 @@ const styles = StyleSheet.create({
     width: 3,
     height: 28,
     borderRadius: 2,
-    backgroundColor: ScenePalette.blue,
+    backgroundColor: ScenePalette.orange,
   },
   searchButton: {
     width: 70,
     height: 88,
     borderRadius: 18,
-    backgroundColor: ScenePalette.blue,
+    backgroundColor: ScenePalette.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
   searchGlyph: { ...latin, fontSize: 38, color: '#FFFFFF' },
   resultCard: { marginTop: 14, minHeight: 138, padding: 16, borderRadius: 22, backgroundColor: '#FFFFFF' },
   resultWord: { ...latin, fontSize: 28, color: ScenePalette.ink },
-  resultPhonetic: { ...latin, fontSize: 13, marginTop: 3, color: ScenePalette.blue },
+  resultPhonetic: { ...latin, fontSize: 13, marginTop: 3, color: ScenePalette.orange },
   resultLines: { marginTop: 14, gap: 6 },
   resultLine: { ...chinese, fontSize: 13, color: ScenePalette.muted },
   playColumn: {
@@ -501,7 +501,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ScenePalette.blue,
+    backgroundColor: ScenePalette.orange,
     ...shadow(0.2, 10, 8, 5),
   },
   wordTokenText: { ...latin, fontSize: 14, color: '#FFFFFF' },

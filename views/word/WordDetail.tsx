@@ -76,7 +76,7 @@ function SavableEntry({
 }
 
 function share(message: string): void {
-  shareText({ message }).catch((error: unknown) => console.warn('[WordDetail] share failed:', error));
+  shareText({ message }).catch((error: unknown) => console.warn('[word] share failed:', error));
 }
 
 function nonEmptyLines(text: string | null, max: number): string[] {

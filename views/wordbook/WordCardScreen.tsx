@@ -54,7 +54,7 @@ async function openDatabases(): Promise<void> {
   try {
     await initDatabases();
   } catch (error) {
-    console.warn('[WordCard] dictionaries not open:', error);
+    console.warn('[wordCard] dictionaries not open:', error);
   }
 }
 
@@ -90,7 +90,7 @@ export function WordCardScreen({ groupId, index, wordId }: WordCardScreenProps):
         setWords(all);
         setCurrentIndex((at) => startIndex(all, at, wordId));
       } catch (error) {
-        console.warn('[WordCard] load failed:', error);
+        console.warn('[wordCard] load failed:', error);
       }
     })();
     return () => {
@@ -194,7 +194,7 @@ export function WordCardScreen({ groupId, index, wordId }: WordCardScreenProps):
       await toggleWordMark(word.id, groupId);
       setWords(await getWordsInGroup(groupId));
     } catch (error) {
-      console.warn('[WordCard] mark failed:', error);
+      console.warn('[wordCard] mark failed:', error);
     }
   };
 

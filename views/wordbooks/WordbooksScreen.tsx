@@ -15,7 +15,6 @@ import { studyRoute, wordbookRoute } from '../hrefs';
 import { TextFieldSheet } from '../TextFieldSheet';
 import { useCardDrag } from './useCardDrag';
 
-const NEW_COLOR = '#4F46E5';
 const NEW_ICON = 'folder';
 const COUNT_COLOR = '#8B6F20';
 
@@ -70,7 +69,7 @@ export function WordbooksScreen(): ReactElement {
     if (!trimmedName || creating.current) return;
     creating.current = true;
     try {
-      await useWordbookStore.getState().createGroup(trimmedName, NEW_COLOR, NEW_ICON);
+      await useWordbookStore.getState().createGroup(trimmedName, Colors.wordbook, NEW_ICON);
       setCreateName('');
       setCreateOpen(false);
     } catch (error) {
