@@ -49,46 +49,21 @@ describe('OnboardingHeroScene', () => {
   });
 });
 
+describe('mapMotion', () => {
+  const mapping: Mapping = { value: 'v', input: [0, 0.5, 1], output: [0, 10, 4] };
+
+  it.each([
+    ['at an input point, its output', 0.5, 10],
+    ['between two points, on the line between them', 0.25, 5],
+    ['between the later two, on their line', 0.75, 7],
+    ['before the first point, the first segment goes on', -0.5, -10],
+    ['past the last point, the last segment goes on', 1.5, -2],
+  ])('%s', (_name, value, expected) => {
+    expect(mapMotion(mapping, value)).toBeCloseTo(expected, 6);
+  });
+});
+
 describe('the motion table', () => {
-  const { logo, lookup, scan, history } = SceneMotion;
-
-  it.each([
-    ['the eyes at blink 0.5', logo.eyeScaleY, 0.5, 0.12],
-    ['the eyes at blink 0.46', logo.eyeScaleY, 0.46, 1],
-    ['the eyes at blink 0.54', logo.eyeScaleY, 0.54, 1],
-    ['the eyes at blink 0.48', logo.eyeScaleY, 0.48, 0.56],
-    ['the logo group shift at mount', logo.groupShift, 0, 10],
-    ['the logo group tilt at mount', logo.groupRotate, 0, -2.2],
-    ['the sparks at mount', logo.sparkOpacity, 0, 0.55],
-    ['the result card opacity at mount', lookup.cardOpacity, 0, 0.62],
-    ['the result card shift at mount', lookup.cardShift, 0, 10],
-    ['card A at scan 0', scan.cardAOpacity, 0, 0],
-    ['card A at scan 0.58', scan.cardAOpacity, 0.58, 1],
-    ['card B at scan 0', scan.cardBOpacity, 0, 0],
-    ['card B at scan 0.55', scan.cardBOpacity, 0.55, 0],
-    ['card B at scan 0.58', scan.cardBOpacity, 0.58, 0.176470588],
-    ['card B at scan 0.72', scan.cardBOpacity, 0.72, 1],
-    ['the word token at mount', history.tokenOpacity, 0, 0],
-    ['the document at mount', history.documentOpacity, 0, 0],
-    ['the token across at exportMotion 0.45', history.tokenShiftX, 0.45, 4],
-    ['the token up at exportMotion 0.45', history.tokenShiftY, 0.45, -26],
-    ['the token tilt at exportMotion 0.45', history.tokenRotate, 0.45, -1.7],
-    ['the token opacity at exportMotion 0.45', history.tokenOpacity, 0.45, 1],
-  ])('%s', (_name, mapping: Mapping, value, expected) => {
-    expect(mapMotion(mapping, value)).toBeCloseTo(expected, 6);
-  });
-
-  it.each([
-    // before the first input point, or past the last one, the end segment's line goes on
-    ['card A shift at scan 0', scan.cardAShift, 0, 18 + 0.42 * (24 / 0.58)],
-    ['the document shift at exportMotion 0', history.documentShift, 0, 28 + 0.48 * (32 / 0.52)],
-    ['the document scale at exportMotion 0', history.documentScale, 0, 0.94 - 0.48 * (0.08 / 0.52)],
-    ['the logo group past float 1', logo.groupShift, 1.5, -18.5],
-    ['the eyes before blink 0', logo.eyeScaleY, -0.2, 1],
-  ])('%s continues its line', (_name, mapping: Mapping, value, expected) => {
-    expect(mapMotion(mapping, value)).toBeCloseTo(expected, 6);
-  });
-
   it('has a loop for every value a mapping reads', () => {
     for (const [scene, mappings] of Object.entries(SceneMotion)) {
       const loops = SceneLoops[scene as keyof typeof SceneLoops];
@@ -146,6 +121,32 @@ describe('the loops', () => {
     at(20 + 1100);
     expect(transformOf('word-token').translateY).toBeCloseTo(-26 + 0.05 * (20 / 0.55), 1);
     expect(styleOf('word-token').opacity).toBe(1);
+  });
+
+  it('the translation cards show one after the other as the beam passes them, and stay on its way back', () => {
+    render(<OnboardingHeroScene scene="scan" />);
+    // Half a leg: the beam in the middle, over the first card only.
+    at(1050);
+    const first = styleOf('translation-a').opacity as number;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(1);
+    expect(styleOf('translation-b').opacity).toBe(0);
+    at(1050);
+    expect(styleOf('translation-a').opacity).toBeCloseTo(1);
+    expect(styleOf('translation-b').opacity).toBeCloseTo(1);
+    // Back up past the second card's line: it fades out first.
+    at(1050);
+    expect(styleOf('translation-a').opacity).toBeGreaterThan(0);
+    expect(styleOf('translation-b').opacity).toBe(0);
+  });
+
+  it('the document comes out once the word token is on its way', () => {
+    render(<OnboardingHeroScene scene="history" />);
+    at(220 + 660);
+    expect(styleOf('word-token').opacity).toBeCloseTo(1);
+    expect(styleOf('export-document').opacity).toBe(0);
+    at(1540);
+    expect(styleOf('export-document').opacity).toBeCloseTo(1);
   });
 
   it('the scan beam sweeps down to 78 in one leg and back up in the next', () => {

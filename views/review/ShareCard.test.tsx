@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground } from 'react-native';
 
-import shareBg1 from '../../assets/images/share/share_bg1.png';
 import shareBg2 from '../../assets/images/share/share_bg2.png';
 import shareBg3 from '../../assets/images/share/share_bg3.png';
 import { ShareCard } from './ShareCard';
@@ -53,13 +52,5 @@ describe('ShareCard', () => {
     expect(screen.getByText('14')).toBeTruthy();
     expect(card().props.source).toBe(shareBg3);
     expect(random).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['preview', false, { width: '100%', maxWidth: 281.25, aspectRatio: 0.5625, alignSelf: 'center' }],
-    ['capture', true, { width: '100%', height: '100%', overflow: 'hidden' }],
-  ])('the %s variant is laid out to its place', (_name, fullSize, layout) => {
-    render(<ShareCard {...stats} backgroundImage={shareBg1} fullSize={fullSize} />);
-    expect(StyleSheet.flatten(card().props.style)).toEqual(layout);
   });
 });

@@ -76,6 +76,32 @@ export default async function share({ page, origin, step, screenshot }) {
       for (const expected of [todayOnCard(), '背单词的第 1 天', '3个', '0分钟', '今日单词', '今日时长']) {
         if (!card.includes(expected)) throw new Error(`the preview lacks "${expected}": ${card}`);
       }
+      // As laid out: the preview a 9:16 card no higher than 500, centred in its place; the
+      // captured card filling its 360 × 640 area.
+      const boxes = await page.evaluate(() => {
+        const box = (element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        const place = document.querySelector('[data-testid="share-preview"]');
+        const capture = document.querySelector('[data-testid="share-capture"]');
+        return {
+          place: box(place),
+          card: box(place.firstElementChild),
+          capture: box(capture),
+          captured: box(capture.firstElementChild),
+        };
+      });
+      const near = (a, b) => Math.abs(a - b) <= 1;
+      const { place, card: shownCard, capture, captured } = boxes;
+      if (!near(shownCard.width / shownCard.height, 9 / 16) || shownCard.height > 500.5)
+        throw new Error(`the preview card is ${shownCard.width} × ${shownCard.height}`);
+      if (!near(shownCard.x + shownCard.width / 2, place.x + place.width / 2))
+        throw new Error(`the preview card is off centre: ${JSON.stringify(boxes)}`);
+      if (!near(capture.width, 360) || !near(capture.height, 640))
+        throw new Error(`the capture area is ${capture.width} × ${capture.height}`);
+      if (!['x', 'y', 'width', 'height'].every((side) => near(captured[side], capture[side])))
+        throw new Error(`the captured card does not fill its area: ${JSON.stringify(boxes)}`);
       await page.waitForTimeout(600);
       await screenshot('share-view');
     },
