@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBuiltinWordbook, getBuiltinWordbookWords } from '../../data/builtinWordbooks';
-import { useWordbookStore } from '../../data/wordbookStore';
+import { useWordbookStore, useWordGroupIds } from '../../data/wordbookStore';
 import type { BuiltinWordbook, BuiltinWordbookWord } from '../../services/records';
 import { getWordAudioUri } from '../../services/wordAudio';
 import { Colors } from '../../theme';
@@ -15,6 +15,7 @@ import { PageHeader } from '../PageHeader';
 import type { MaterialIconName } from '../PromptModal';
 import { usePagedList } from '../usePagedList';
 import { useWordAudioPlayer } from '../useWordAudioPlayer';
+import { useWordbookSaving } from '../useWordbookSaving';
 import { firstPart } from './firstPart';
 
 const PAGE_SIZE = 20;
@@ -34,15 +35,13 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
   const [filterText, setFilterText] = useState('');
   const [sort, setSort] = useState<Sort>('default');
   const [hideTranslations, setHideTranslations] = useState(false);
-  const [idsPerWord, setIdsPerWord] = useState<ReadonlyMap<string, readonly number[]>>(new Map());
-  const [sheetWord, setSheetWord] = useState<string | null>(null);
-  const [sheetSelection, setSheetSelection] = useState<readonly number[]>([]);
+  const saving = useWordbookSaving({ quiet: true });
   const list = usePagedList<BuiltinWordbookWord>({
     readPage: (offset, limit) => getBuiltinWordbookWords(bookId, { limit, offset, sort, query: filterText }),
     pageSize: PAGE_SIZE,
   });
   const { items: words, reload } = list;
-  // For the sheet's handlers, which may run after a newer drawing.
+  // For the star's handler, which may run after a newer drawing.
   const wordsRef = useRef(words);
   wordsRef.current = words;
   const mounted = useRef(true);
@@ -72,68 +71,24 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
     };
   }, [bookId]);
 
-  // The stars of every new list, merged in once all its words have answered.
+  // The stars of every new list: each row shows its word's memo entry, read here when missing.
   useEffect(() => {
-    if (words.length === 0) return undefined;
-    let current = true;
     const store = useWordbookStore.getState();
-    Promise.all(words.map((row) => store.getWordGroupIds(row.word)))
-      .then((answers) => {
-        if (!current) return;
-        // A save while the others were still answering is newer than this word's answer; the
-        // memo, which every save updates, holds the newer ids.
-        const memo = useWordbookStore.getState().savedMap;
-        setIdsPerWord((known) => {
-          const merged = new Map(known);
-          words.forEach((row, i) => merged.set(row.word, memo.get(row.word) ?? answers[i]!));
-          return merged;
-        });
-      })
-      .catch((error: unknown) => console.warn('[builtin] star read failed:', error));
-    return () => {
-      current = false;
-    };
+    Promise.all(words.map((row) => store.getWordGroupIds(row.word))).catch((error: unknown) =>
+      console.warn('[builtin] star read failed:', error),
+    );
   }, [words]);
-
-  const remember = (word: string, ids: readonly number[]) =>
-    setIdsPerWord((known) => new Map(known).set(word, ids));
 
   const openGroupSheet = async (word: string) => {
     try {
       // The memo may be stale (a move on a wordbook's page): the sheet shows what the database holds.
-      const ids = await useWordbookStore.getState().refreshWordGroupIds(word);
+      await useWordbookStore.getState().refreshWordGroupIds(word);
       if (!mounted.current) return;
-      remember(word, ids);
-      setSheetSelection(ids);
-      setSheetWord(word);
+      const translation = wordsRef.current.find((row) => row.word === word)?.translation ?? undefined;
+      saving.openSheet({ word, source: 'ecdict', translation });
     } catch (error) {
       console.warn('[builtin] saved word read failed:', error);
     }
-  };
-
-  const toggleGroup = async (groupId: number) => {
-    const word = sheetWord;
-    if (word === null) return;
-    const translation = wordsRef.current.find((row) => row.word === word)?.translation ?? undefined;
-    const store = useWordbookStore.getState();
-    try {
-      await store.toggleWordInGroup(word, 'ecdict', groupId, translation);
-      const ids = await store.getWordGroupIds(word);
-      if (!mounted.current) return;
-      remember(word, ids);
-      setSheetSelection(ids);
-    } catch (error) {
-      console.warn('[builtin] toggle failed:', error);
-      // The sheet's tick goes back to what is known.
-      if (mounted.current) setSheetSelection((ids) => [...ids]);
-    }
-  };
-
-  const createGroup = (name: string, color: string) => {
-    useWordbookStore
-      .getState()
-      .createGroup(name, color, 'folder')
-      .catch((error: unknown) => console.warn('[builtin] create failed:', error));
   };
 
   const empty = list.loading ? (
@@ -195,12 +150,10 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
           <WordRow
             row={item}
             hideTranslation={hideTranslations}
-            saved={(idsPerWord.get(item.word)?.length ?? 0) > 0}
             onOpen={() => router.push(wordRoute(item.word, 'ecdict'))}
             onStar={() => void openGroupSheet(item.word)}
           />
         )}
-        extraData={idsPerWord}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
@@ -212,12 +165,12 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
         }
       />
       <GroupSheet
-        visible={sheetWord !== null}
+        visible={saving.sheetTarget !== null}
         groups={groups}
-        selectedGroupIds={sheetSelection}
-        onToggleGroup={toggleGroup}
-        onCreateGroup={createGroup}
-        onClose={() => setSheetWord(null)}
+        selectedGroupIds={saving.sheetGroupIds}
+        onToggleGroup={saving.toggleInSheet}
+        onCreateGroup={saving.createGroup}
+        onClose={saving.closeSheet}
       />
     </View>
   );
@@ -245,13 +198,14 @@ function ToolButton({ icon, text, active, onPress }: ToolButtonProps): ReactElem
 type WordRowProps = {
   row: BuiltinWordbookWord;
   hideTranslation: boolean;
-  saved: boolean;
   onOpen: () => void;
   onStar: () => void;
 };
 
-function WordRow({ row, hideTranslation, saved, onOpen, onStar }: WordRowProps): ReactElement {
+function WordRow({ row, hideTranslation, onOpen, onStar }: WordRowProps): ReactElement {
   const part = firstPart(row.translation);
+  // Any wordbook counts here, an imported one too.
+  const saved = useWordGroupIds(row.word).length > 0;
   const [pressed, setPressed] = useState(false);
   // The speaker and the star sit beside the row's own button, so that each is a control of its own.
   return (

@@ -64,7 +64,7 @@ async function openList(bookId: string) {
 type Toggle = { word: string; source: string; groupId: number; translation?: string | null };
 let toggles: Toggle[];
 let failNextToggle: boolean;
-const realToggle = useWordbookStore.getState().toggleWordInGroup;
+const realUpdate = useWordbookStore.getState().updateWordGroups;
 
 beforeAll(async () => {
   const fixture = buildDictionaryFixture([
@@ -88,13 +88,13 @@ beforeEach(async () => {
   useWordbookStore.setState({
     groups: [],
     savedMap: new Map(),
-    async toggleWordInGroup(word, source, groupId, translation) {
-      toggles.push({ word, source, groupId, translation });
+    async updateWordGroups(word, source, change, translation) {
+      if (change.kind === 'toggle') toggles.push({ word, source, groupId: change.groupId, translation });
       if (failNextToggle) {
         failNextToggle = false;
         throw new Error('disk full');
       }
-      await realToggle(word, source, groupId, translation);
+      return realUpdate(word, source, change, translation);
     },
   });
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => ({ status: 404 }) as Response);
@@ -320,7 +320,7 @@ describe('the stars', () => {
     failNextToggle = true;
     press('收藏 apple');
     fireEvent.press(await checkbox('默认单词本', false));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('[builtin] toggle failed:', expect.any(Error)));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[groupSheet] toggle failed:', expect.any(Error)));
     expect(screen.getByRole('button', { name: '收藏 apple' })).toBeOnTheScreen();
     expect(await wordbooks.getSavedWord('apple')).toBeNull();
   });
