@@ -43,7 +43,7 @@ async function openDatabases(): Promise<void> {
   try {
     await initDatabases();
   } catch (error) {
-    console.warn('[WordbookDetail] dictionaries not open:', error);
+    console.warn('[wordbook] dictionaries not open:', error);
   }
 }
 
@@ -97,7 +97,7 @@ export function WordbookDetailScreen(): ReactElement {
     },
     pageSize: PAGE_SIZE,
     onFailure: (error, firstPage) => {
-      console.warn('[WordbookDetail] page failed:', error);
+      console.warn('[wordbook] page failed:', error);
       if (firstPage) showFailure();
     },
   });
@@ -119,8 +119,8 @@ export function WordbookDetailScreen(): ReactElement {
     void useWordbookStore
       .getState()
       .loadGroups()
-      .catch((error: unknown) => console.warn('[WordbookDetail] wordbooks not loaded:', error));
-    readMonths().catch((error: unknown) => console.warn('[WordbookDetail] months not read:', error));
+      .catch((error: unknown) => console.warn('[wordbook] wordbooks not loaded:', error));
+    readMonths().catch((error: unknown) => console.warn('[wordbook] months not read:', error));
   }, [readMonths]);
 
   const exitEditMode = useCallback(() => {
@@ -155,7 +155,7 @@ export function WordbookDetailScreen(): ReactElement {
       .getState()
       .createGroup(name, color, 'folder')
       .catch((error: unknown) => {
-        console.warn('[WordbookDetail] create failed:', error);
+        console.warn('[wordbook] create failed:', error);
         showFailure();
       });
   };
@@ -169,7 +169,7 @@ export function WordbookDetailScreen(): ReactElement {
       router.setParams({ name });
       closeDialog();
     } catch (error) {
-      console.warn('[WordbookDetail] rename failed:', error);
+      console.warn('[wordbook] rename failed:', error);
       showFailure();
     }
   };

@@ -57,7 +57,7 @@ export function useMembershipActions(options: MembershipOptions): MembershipActi
       useWordbookStore.getState().loadGroups(),
     ]);
     for (const result of results) {
-      if (result.status === 'rejected') console.warn('[WordbookDetail] reload failed:', result.reason);
+      if (result.status === 'rejected') console.warn('[wordbook] reload failed:', result.reason);
     }
     showFailure();
   };
@@ -74,7 +74,7 @@ export function useMembershipActions(options: MembershipOptions): MembershipActi
       const store = useWordbookStore.getState();
       await Promise.allSettled(handled.map((word) => store.refreshWordGroupIds(word.word)));
       if (failure) {
-        console.warn('[WordbookDetail] membership change failed:', failure);
+        console.warn('[wordbook] membership change failed:', failure);
         await recover(bulk);
       }
     });
@@ -96,7 +96,7 @@ export function useMembershipActions(options: MembershipOptions): MembershipActi
         withMark(loaded, [wordId], marked, latest.current.filter.markedOnly),
       );
     } catch (error) {
-      console.warn('[WordbookDetail] mark failed:', error);
+      console.warn('[wordbook] mark failed:', error);
       await recover(false);
     }
   };
@@ -131,7 +131,7 @@ export function useMembershipActions(options: MembershipOptions): MembershipActi
     const results = await Promise.allSettled(targets.map((word) => setWordMark(word.id, groupId, marked)));
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) {
-      console.warn('[WordbookDetail] bulk mark failed:', failure.reason);
+      console.warn('[wordbook] bulk mark failed:', failure.reason);
       await recover(true);
       return;
     }
