@@ -9,7 +9,6 @@ import path from 'node:path';
 import { type Href, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { Text } from 'react-native';
 
 import { preloadBuiltinWordbooks } from '../data/builtinWordbooks';
 import * as keyValue from '../services/platform/keyValue';
@@ -17,6 +16,7 @@ import * as push from '../services/push';
 import { useSettingsStore } from '../services/settingsStore';
 import { initSound } from '../services/sound';
 import { currentDevice } from './support/device';
+import { stubPage } from './support/routerScreen';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -106,11 +106,6 @@ const taskSteps = () =>
 const finished = () =>
   record('T3_background_init_done') !== undefined && record('T2_splash_hidden') !== undefined;
 
-const page = (label: string) =>
-  function Page() {
-    return <Text>{label}</Text>;
-  };
-
 /** Starts the app with screens standing in for the pages of other parts of the app. */
 function startApp(onboarding?: string) {
   if (onboarding !== undefined) currentDevice().keyValue.set('onboarding_completed', onboarding);
@@ -118,8 +113,8 @@ function startApp(onboarding?: string) {
     {
       _layout: require('../routes/_layout'),
       '(tabs)/_layout': require('../routes/(tabs)/_layout').default,
-      '(tabs)/index': page('首页'),
-      'onboarding/OnboardingNew': page('欢迎'),
+      '(tabs)/index': stubPage('home'),
+      'onboarding/OnboardingNew': stubPage('intro'),
       '+not-found': require('../routes/+not-found').default,
     },
     { initialUrl: '/' },
@@ -154,17 +149,17 @@ it('a failing database open is recorded, and the other tasks still run', async (
   expect(record('T3_background_init_done')).toMatchObject({ completedTasks: 4, totalTasks: 4 });
   expect(warnSpy).toHaveBeenCalledWith('Background db init error:', expect.any(Error));
   expect(preloadBuiltinWordbooks).toHaveBeenCalledTimes(1);
-  expect(await screen.findByText('首页')).toBeOnTheScreen();
+  expect(await screen.findByText('home page')).toBeOnTheScreen();
 });
 
 describe('launch route', () => {
   it.each([
-    ['1', '/', '首页'],
-    ['true', '/', '首页'],
-    ['0', '/onboarding/OnboardingNew', '欢迎'],
-    ['yes', '/onboarding/OnboardingNew', '欢迎'],
-    ['', '/onboarding/OnboardingNew', '欢迎'],
-    [undefined, '/onboarding/OnboardingNew', '欢迎'],
+    ['1', '/', 'home page'],
+    ['true', '/', 'home page'],
+    ['0', '/onboarding/OnboardingNew', 'intro page'],
+    ['yes', '/onboarding/OnboardingNew', 'intro page'],
+    ['', '/onboarding/OnboardingNew', 'intro page'],
+    [undefined, '/onboarding/OnboardingNew', 'intro page'],
   ])('stored %j opens %s', async (stored, pathname, text) => {
     const router = startApp(stored);
     expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -183,7 +178,7 @@ describe('launch route', () => {
     const failure = new Error('storage gone');
     jest.spyOn(keyValue, 'getItem').mockRejectedValueOnce(failure);
     const router = startApp('0');
-    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/');
     expect(record('T1_route_ready_fallback')).toEqual({
       t: 'T1_route_ready_fallback',
@@ -255,7 +250,7 @@ describe('the sequence', () => {
     mockFonts.value = [false, null];
     startApp('1');
     await settle(() => record('T3_background_init_done') !== undefined);
-    expect(screen.queryByText('首页')).toBeNull();
+    expect(screen.queryByText('home page')).toBeNull();
     expect(record('T2_5_router_replaced')).toBeUndefined();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     // The splash is still up when the background work ends.
@@ -264,7 +259,7 @@ describe('the sequence', () => {
       mockFonts.value = [true, null];
       for (const rerender of mockFonts.listeners) rerender();
     });
-    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
     await settle();
     const order = records().map((entry) => entry.t);
     expect(order.indexOf('T3_background_init_started')).toBeLessThan(order.indexOf('T2_5_router_replaced'));
@@ -274,7 +269,7 @@ describe('the sequence', () => {
     const failure = new Error('font file unreadable');
     mockFonts.value = [false, failure];
     startApp('1');
-    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
     await settle();
     expect(record('T2_splash_hidden')).toBeDefined();
     expect(warnSpy).toHaveBeenCalledWith('Font load error, going on with system fonts:', failure);
@@ -293,7 +288,7 @@ describe('the sequence', () => {
     expect(warnSpy).toHaveBeenCalledWith('Background sound init error:', soundFailure);
     expect(warnSpy).toHaveBeenCalledWith('Background settings init error:', expect.any(Error));
     expect(warnSpy).toHaveBeenCalledWith('[push] failed to configure notification diagnostics:', pushFailure);
-    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
   });
 
   it('a splash that cannot be hidden: a warning, no hidden record, and a null in the final record', async () => {
@@ -311,22 +306,22 @@ describe('the sequence', () => {
 describe('routes', () => {
   it('"/" and "/(tabs)" both show the home screen', async () => {
     const app = startApp('1');
-    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
     act(() => router.push('/(tabs)'));
-    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     await settle();
   });
 
   it('a URL that matches no route shows the not-found page, whose link leads home', async () => {
     const app = startApp('1');
-    await screen.findByText('首页');
+    await screen.findByText('home page');
     await settle();
     act(() => router.push('/no-such-page' as Href));
     expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/no-such-page');
     fireEvent.press(screen.getByText('Go to home screen!'));
-    expect(await screen.findByText('首页')).toBeOnTheScreen();
+    expect(await screen.findByText('home page')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
   });
 });
