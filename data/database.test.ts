@@ -731,6 +731,7 @@ describe('dictionaries of an earlier build', () => {
   }
 
   it('serves from the old copy while the packaged one is copied beside it, then from the new one; the next start renames it into place', async () => {
+    jest.useFakeTimers();
     installOver({ ecdict: older.ecdict, cedict: packaged.cedict });
     const release = holdUpdates();
     const database = await start();
@@ -742,6 +743,9 @@ describe('dictionaries of an earlier build', () => {
     await database.dictionaryUpdates();
     expect(await stampIn(database.getEcdictDb())).toBe('new');
     expect(database.getCedictDb()).toBe(cedict); // up to date: kept
+    // A lookup that took the old handle before the swap still gets its answer, for a while.
+    expect(await oldEcdict!.getAllAsync('SELECT word FROM ecdict')).toEqual([{ word: 'apple' }]);
+    await jest.advanceTimersByTimeAsync(database.RETIRE_GRACE_MS);
     await expect(oldEcdict!.getAllAsync('SELECT word FROM ecdict')).rejects.toThrow(); // closed
     expect(dictionaryFiles()).toEqual(['cedict.db', 'ecdict.db', 'ecdict.db.next']);
     expect(stampOfFile('ecdict.db')).toBe('old');

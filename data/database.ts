@@ -194,11 +194,17 @@ async function updatedDictionary(
 }
 
 /**
- * Closes a replaced dictionary connection. The web's worker answers in order, so reads sent
- * before are answered first; elsewhere a read caught by the close fails like any failed read.
+ * How long a replaced dictionary connection stays open: a lookup that took the old handle just
+ * before the swap (a search runs a few statements on one handle) finishes on it instead of failing.
  */
+export const RETIRE_GRACE_MS = 5000;
+
+/** Closes a replaced dictionary connection once the reads already holding it have had their time. */
 function retire(db: AsyncDatabase | null): void {
-  void db?.closeAsync().catch(() => undefined);
+  if (!db) return;
+  const timer: unknown = setTimeout(() => void db.closeAsync().catch(() => undefined), RETIRE_GRACE_MS);
+  // Under Node (the tests) a pending close must not keep the process alive.
+  (timer as { unref?: () => void }).unref?.();
 }
 
 /** The build stamp a dictionary file carries, or null (an older file has none). */
