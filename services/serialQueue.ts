@@ -12,10 +12,31 @@ export type SerialQueue = <T>(task: () => Promise<T>) => Promise<T>;
 export type KeyedSerialQueue<K> = <T>(key: K, task: () => Promise<T>) => Promise<T>;
 
 export function createSerialQueue(): SerialQueue {
-  let tail: Promise<unknown> = Promise.resolve();
+  // The last task's settling, or null when none is queued or running.
+  let tail: Promise<void> | null = null;
   return <T>(task: () => Promise<T>): Promise<T> => {
-    const run = tail.then(() => task());
-    tail = run.catch(() => undefined);
+    const previous = tail;
+    let begin!: () => void;
+    const run = new Promise<T>((resolve, reject) => {
+      begin = () => {
+        try {
+          task().then(resolve, reject);
+        } catch (error) {
+          reject(error);
+        }
+      };
+    });
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    tail = settled;
+    void settled.then(() => {
+      if (tail === settled) tail = null;
+    });
+    // An idle queue starts the task at once, as a direct call would (a tap's work begins in the tap).
+    if (previous) void previous.then(begin);
+    else begin();
     return run;
   };
 }

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { createSerialQueue } from '../services/serialQueue';
 import { Colors } from '../theme';
 import { SlideUpSheet, useSheetMotion } from './SlideUpSheet';
 import { NAME_MAX_LENGTH } from './TextFieldSheet';
@@ -51,7 +52,8 @@ export function GroupSheet({
   const [newName, setNewName] = useState('');
   const listRef = useRef<ScrollView>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastToggle = useRef<Promise<void> | null>(null);
+  // Two toggles of the same word must not overlap: each waits for the one before it.
+  const [toggles] = useState(createSerialQueue);
 
   const selectedRef = useRef(selectedGroupIds);
   selectedRef.current = selectedGroupIds;
@@ -88,20 +90,13 @@ export function GroupSheet({
   const handleToggle = (groupId: number) => {
     if (motion.closing) return;
     setSelection((ids) => (ids.includes(groupId) ? ids.filter((id) => id !== groupId) : [...ids, groupId]));
-    // Two toggles of the same word must not overlap: each waits for the one before it.
-    const run = async () => {
+    void toggles(async () => {
       try {
         await onToggleGroup(groupId);
       } catch (error) {
         console.warn('[groupSheet] toggle failed:', error);
         setSelection(selectedRef.current);
       }
-    };
-    const previous = lastToggle.current;
-    const current = previous ? previous.then(run) : run();
-    lastToggle.current = current;
-    void current.then(() => {
-      if (lastToggle.current === current) lastToggle.current = null;
     });
     if (!closeTimer.current) {
       closeTimer.current = setTimeout(() => {

@@ -13,6 +13,7 @@ import { CircleIconButton } from '../CircleIconButton';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { studyRoute, wordbookRoute } from '../hrefs';
 import { TextFieldSheet } from '../TextFieldSheet';
+import { useSingleFlight } from '../useSingleFlight';
 import { useCardDrag } from './useCardDrag';
 
 const NEW_ICON = 'folder';
@@ -29,8 +30,8 @@ export function WordbooksScreen(): ReactElement {
   const [createName, setCreateName] = useState('');
   const [displayed, setDisplayed] = useState<readonly WordGroup[]>(groups);
   // Both calls take one press at a time: two quick taps on "创建" must not make two wordbooks.
-  const creating = useRef(false);
-  const deleting = useRef(false);
+  const creating = useSingleFlight();
+  const deleting = useSingleFlight();
   const lastDeleteName = useRef('');
 
   const drag = useCardDrag({
@@ -66,30 +67,29 @@ export function WordbooksScreen(): ReactElement {
 
   const trimmedName = createName.trim();
   const create = async () => {
-    if (!trimmedName || creating.current) return;
-    creating.current = true;
-    try {
-      await useWordbookStore.getState().createGroup(trimmedName, Colors.wordbook, NEW_ICON);
-      setCreateName('');
-      setCreateOpen(false);
-    } catch (error) {
-      console.warn('[wordbooks] create failed:', error);
-    } finally {
-      creating.current = false;
-    }
+    if (!trimmedName) return;
+    await creating.run(async () => {
+      try {
+        await useWordbookStore.getState().createGroup(trimmedName, Colors.wordbook, NEW_ICON);
+        setCreateName('');
+        setCreateOpen(false);
+      } catch (error) {
+        console.warn('[wordbooks] create failed:', error);
+      }
+    });
   };
 
   const confirmDelete = async () => {
-    if (!deleteTarget || deleting.current) return;
-    deleting.current = true;
-    try {
-      await useWordbookStore.getState().deleteGroup(deleteTarget.id);
-      setDeleteTarget(null);
-    } catch (error) {
-      console.warn('[wordbooks] delete failed:', error);
-    } finally {
-      deleting.current = false;
-    }
+    const target = deleteTarget;
+    if (!target) return;
+    await deleting.run(async () => {
+      try {
+        await useWordbookStore.getState().deleteGroup(target.id);
+        setDeleteTarget(null);
+      } catch (error) {
+        console.warn('[wordbooks] delete failed:', error);
+      }
+    });
   };
   if (deleteTarget) lastDeleteName.current = deleteTarget.name;
 
