@@ -9,16 +9,14 @@ import { Colors, FontFamily } from '../../theme';
 import { feedbackRoute, loginRoute } from '../hrefs';
 import { isSignedIn, LoginRequiredPrompt } from '../LoginRequiredPrompt';
 import { PageHeader } from '../PageHeader';
-import { PromptModal } from '../PromptModal';
+import { useNotice } from '../useNotice';
+import { useSingleFlight } from '../useSingleFlight';
 
 const MESSAGE_LIMIT = 200;
 const MESSAGE_LINES = 6;
 const LINE_HEIGHT = 22;
 
 type LoginPrompt = { visible: boolean; openedOnShow: boolean };
-type Notice = { visible: boolean; title: string; message: string };
-
-const HIDDEN_NOTICE: Notice = { visible: false, title: '', message: '' };
 
 /** How the button sends the text: by the share sheet, or (a browser without one) by the clipboard. */
 const howItIsSent = (): string =>
@@ -36,10 +34,9 @@ export function FeedbackScreen(): ReactElement {
   const insets = useSafeAreaInsets();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleFlight();
   const [loginPrompt, setLoginPrompt] = useState<LoginPrompt>({ visible: false, openedOnShow: false });
-  const [notice, setNotice] = useState<Notice>(HIDDEN_NOTICE);
-  const submitting = useRef(false);
+  const { showNotice: show, noticeDialog } = useNotice();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -60,12 +57,10 @@ export function FeedbackScreen(): ReactElement {
     if (loginPrompt.openedOnShow) router.back();
   };
 
-  const showNotice = (text: string, title = '提示') => setNotice({ visible: true, title, message: text });
+  const showNotice = (text: string, title = '提示') => show({ title, message: text });
 
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+  const submit = () =>
+    run(async () => {
       if (!(await isSignedIn())) {
         if (shown.current) setLoginPrompt({ visible: true, openedOnShow: false });
         return;
@@ -76,7 +71,6 @@ export function FeedbackScreen(): ReactElement {
         showNotice(title ? '请输入反馈内容' : '请输入反馈主题');
         return;
       }
-      setBusy(true);
       try {
         const outcome = await shareText({ title, message: `主题：${title}\n${body}` });
         if (!shown.current) return;
@@ -87,13 +81,8 @@ export function FeedbackScreen(): ReactElement {
       } catch (error) {
         console.warn('[feedback] share failed:', error);
         if (shown.current) showNotice('无法打开系统分享，请稍后再试。');
-      } finally {
-        if (shown.current) setBusy(false);
       }
-    } finally {
-      submitting.current = false;
-    }
-  };
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -162,17 +151,7 @@ export function FeedbackScreen(): ReactElement {
         onCancel={cancelLogin}
         onLogin={() => router.replace(loginRoute(feedbackRoute))}
       />
-      <PromptModal
-        visible={notice.visible}
-        onClose={() => setNotice(HIDDEN_NOTICE)}
-        title={notice.title}
-        message={notice.message}
-        bulletItems={[]}
-        icon="info-outline"
-        actionText="确定"
-        showCancel={false}
-        onAction={() => undefined}
-      />
+      {noticeDialog}
     </View>
   );
 }

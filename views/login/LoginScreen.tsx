@@ -16,16 +16,15 @@ import { isWXAppInstalled, loginWithPromise, registerApp, WechatErrCode } from '
 import { Colors, FontFamily } from '../../theme';
 import { BackButton } from '../BackButton';
 import { helpRoute, routeFromText } from '../hrefs';
-import { PromptModal } from '../PromptModal';
 import type { RouteParam } from '../routeParams';
 import { useFloatingLogo } from '../useFloatingLogo';
+import { useNotice } from '../useNotice';
+import { useSingleFlight } from '../useSingleFlight';
 import { resolveTargetRoute } from './resolveTargetRoute';
 
 const FAILED = '登录失败';
 const NETWORK_MESSAGE = '当前网络不可用，请稍后再试。';
 const WECHAT_GREEN = '#07C160';
-
-type Prompt = { visible: boolean; title: string; message: string };
 
 /** Whether WeChat can sign the user in here; a result that comes after `isGone()` is dropped. */
 async function checkWeChatAvailability(isGone: () => boolean, setAvailable: (value: boolean) => void) {
@@ -60,9 +59,8 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [wechatAvailable, setWechatAvailable] = useState(false);
-  const [signingIn, setSigningIn] = useState(false);
-  const [prompt, setPrompt] = useState<Prompt>({ visible: false, title: '', message: '' });
-  const running = useRef(false);
+  const { busy: signingIn, run } = useSingleFlight();
+  const { showNotice, noticeDialog } = useNotice();
   // WeChat may answer after the user has moved on (back, or to the terms); the sign-in still counts,
   // but only a page that is showing may move the user.
   const shown = useRef(false);
@@ -85,7 +83,7 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
 
   const floating = useFloatingLogo();
 
-  const showLoginPrompt = (title: string, message: string) => setPrompt({ visible: true, title, message });
+  const showLoginPrompt = (title: string, message: string) => showNotice({ title, message });
 
   const completeLogin = async (provider: LoginProvider, user: SessionUser) => {
     await setSessionUser(user);
@@ -104,34 +102,29 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
     else console.log('[login] signed in after the sign-in page was left; staying where the user is');
   };
 
-  const handleWechatLogin = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSigningIn(true);
-    try {
-      const answer = await loginWithPromise('snsapi_userinfo', `tarvi_dict_${Date.now()}`);
-      if (answer.errCode === WechatErrCode.UserCancel) return;
-      if (answer.errCode !== WechatErrCode.Success) {
-        showLoginPrompt(FAILED, answer.errStr || '微信授权失败，请稍后再试。');
-        return;
+  const handleWechatLogin = () =>
+    run(async () => {
+      try {
+        const answer = await loginWithPromise('snsapi_userinfo', `tarvi_dict_${Date.now()}`);
+        if (answer.errCode === WechatErrCode.UserCancel) return;
+        if (answer.errCode !== WechatErrCode.Success) {
+          showLoginPrompt(FAILED, answer.errStr || '微信授权失败，请稍后再试。');
+          return;
+        }
+        const code = (answer.code ?? '').trim();
+        if (!code) {
+          showLoginPrompt(FAILED, '未获取到微信授权码，请稍后重试。');
+          return;
+        }
+        const payload = await wechatLogin(code);
+        const user: unknown = payload?.user;
+        if (hasValidUuid(user)) await completeLogin('wechat', user);
+        else showLoginPrompt(FAILED, '微信登录返回数据异常，请稍后重试。');
+      } catch (error) {
+        console.warn('[login] wechat login failed:', error);
+        showLoginPrompt(FAILED, NETWORK_MESSAGE);
       }
-      const code = (answer.code ?? '').trim();
-      if (!code) {
-        showLoginPrompt(FAILED, '未获取到微信授权码，请稍后重试。');
-        return;
-      }
-      const payload = await wechatLogin(code);
-      const user: unknown = payload?.user;
-      if (hasValidUuid(user)) await completeLogin('wechat', user);
-      else showLoginPrompt(FAILED, '微信登录返回数据异常，请稍后重试。');
-    } catch (error) {
-      console.warn('[login] wechat login failed:', error);
-      showLoginPrompt(FAILED, NETWORK_MESSAGE);
-    } finally {
-      running.current = false;
-      setSigningIn(false);
-    }
-  };
+    });
 
   return (
     <LinearGradient
@@ -183,17 +176,7 @@ export function LoginScreen({ redirect }: LoginScreenProps): ReactElement {
           </Text>
         </Text>
       </View>
-      <PromptModal
-        visible={prompt.visible}
-        onClose={() => setPrompt((current) => ({ ...current, visible: false }))}
-        title={prompt.title}
-        message={prompt.message}
-        bulletItems={[]}
-        icon="info-outline"
-        actionText="确定"
-        showCancel={false}
-        onAction={() => undefined}
-      />
+      {noticeDialog}
     </LinearGradient>
   );
 }

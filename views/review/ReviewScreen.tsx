@@ -16,6 +16,7 @@ import { fetchDeepSeekQuestion, type ReviewQuestion } from '../../services/revie
 import { Colors, FontFamily } from '../../theme';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { GroupSheet } from '../GroupSheet';
+import { useSingleFlight } from '../useSingleFlight';
 import { BottomBar, type BottomBarState, IDLE_BAR } from './BottomBar';
 import { buildChoiceQuestions } from './choiceQuestions';
 import { ReviewCard } from './ReviewCard';
@@ -64,8 +65,8 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
   const sessionRef = useRef(session);
   const [bar, setBar] = useState<BottomBarState>(IDLE_BAR);
   const [exitOpen, setExitOpen] = useState(false);
-  const [finishing, setFinishing] = useState(false);
-  const finishingRef = useRef(false);
+  // The finish runs once; meanwhile back asks nothing, since the answers are being saved.
+  const { busy: finishing, run: runFinish } = useSingleFlight();
   const [elapsed, setElapsed] = useState(0);
   const [outcome, setOutcome] = useState<ReviewOutcome | null>(null);
   const startTime = useRef<number | null>(null);
@@ -139,30 +140,29 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
   }, [phase, finishing]);
 
   const finishReview = useCallback(
-    async (final: ReviewSession) => {
-      finishingRef.current = true;
-      setFinishing(true);
-      // It would say nothing is saved while the writes below run on.
-      setExitOpen(false);
-      const duration = startTime.current === null ? 0 : Math.floor((Date.now() - startTime.current) / 1000);
-      await Promise.all(
-        progressWrites(final, reviewedGroupId).map((write) =>
-          updateReviewProgress(write.wordId, write.groupId, write.allCorrect),
-        ),
-      );
-      await saveReviewRecord(answeredWordCount(final), duration);
-      const today = await getTodayReviewStats();
-      setOutcome({
-        total: final.total,
-        correct: final.correct,
-        // One background per finished review, so that the preview and the saved picture match.
-        shareStats: today
-          ? { ...shareStatsFrom(today), backgroundImage: getRandomShareBackgroundImage() }
-          : null,
-      });
-      setPhase('result');
-    },
-    [reviewedGroupId],
+    (final: ReviewSession) =>
+      runFinish(async () => {
+        // It would say nothing is saved while the writes below run on.
+        setExitOpen(false);
+        const duration = startTime.current === null ? 0 : Math.floor((Date.now() - startTime.current) / 1000);
+        await Promise.all(
+          progressWrites(final, reviewedGroupId).map((write) =>
+            updateReviewProgress(write.wordId, write.groupId, write.allCorrect),
+          ),
+        );
+        await saveReviewRecord(answeredWordCount(final), duration);
+        const today = await getTodayReviewStats();
+        setOutcome({
+          total: final.total,
+          correct: final.correct,
+          // One background per finished review, so that the preview and the saved picture match.
+          shareStats: today
+            ? { ...shareStatsFrom(today), backgroundImage: getRandomShareBackgroundImage() }
+            : null,
+        });
+        setPhase('result');
+      }),
+    [reviewedGroupId, runFinish],
   );
 
   const doneAnimating = useCallback(() => {
@@ -200,17 +200,17 @@ export function ReviewScreen({ groupId, count }: ReviewScreenProps): ReactElemen
 
   const requestBack = () => {
     if (phase !== 'answering') router.back();
-    else if (!finishingRef.current) setExitOpen(true);
+    else if (!finishing) setExitOpen(true);
   };
 
   useEffect(() => {
     if (phase !== 'answering') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!finishingRef.current) setExitOpen(true);
+      if (!finishing) setExitOpen(true);
       return true;
     });
     return () => subscription.remove();
-  }, [phase]);
+  }, [phase, finishing]);
 
   const leave = () => {
     alive.current = false;
