@@ -28,7 +28,6 @@ export function LoginRequiredPrompt({
       onClose={onClose}
       title="需要登录"
       message="请先登录后再使用此功能"
-      bulletItems={[]}
       icon="person"
       actionText="去登录"
       cancelText="取消"

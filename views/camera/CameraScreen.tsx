@@ -1,52 +1,25 @@
-import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import demoPhoto from '../../assets/images/demo_photo.png';
-import {
-  extractWords,
-  lookUpDemoWords,
-  lookUpRecognizedWords,
-  type RecognizedWord,
-} from '../../data/cameraWords';
-import { initDatabases } from '../../data/database';
 import { isOwnWordbook } from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
-import {
-  type CameraFacing,
-  type CameraFlash,
-  type CameraPreviewHandle,
-  useCameraPermission,
-} from '../../services/platform/camera';
-import { pickImageFromLibrary } from '../../services/platform/imagePicker';
-import { openAppSettings } from '../../services/platform/systemSettings';
-import { recognizeText } from '../../services/platform/textRecognition';
+import type { CameraFacing, CameraFlash, CameraPreviewHandle } from '../../services/platform/camera';
 import { playSound } from '../../services/sound';
 import { Colors } from '../../theme';
 import { GroupSheet } from '../GroupSheet';
 import { guideCameraRoute } from '../hrefs';
-import { PromptModal } from '../PromptModal';
 import { completeOnboarding } from '../startup/completeOnboarding';
+import { useNotice } from '../useNotice';
+import { useSingleFlight } from '../useSingleFlight';
 import { CameraPage } from './CameraPage';
+import { CameraPermissionPrompt, useCameraAccess } from './CameraPermissionPrompt';
 import { ResultGuide, useGuideMeasurements } from './ResultGuide';
 import { ResultPage } from './ResultPage';
-import {
-  type CameraPageState,
-  getSavedCameraState,
-  type PictureSource,
-  resetSavedCameraState,
-  saveCameraImageUri,
-  saveCameraPageState,
-} from './savedCameraState';
-
-export const DEMO_PHOTO = demoPhoto;
-
-const CAPTURE_QUALITY = 0.8;
-
-type Notice = { title: string; message: string };
-
-const RECOGNITION_FAILED: Notice = { title: '识别失败', message: '未能识别图片中的文字，请重试。' };
+import { keptTicks, sharedGroupIds, toggled, unsavedWords } from './resultSelection';
+import { resetSavedCameraState, saveCameraImageUri, saveCameraPageState } from './savedCameraState';
+import { useRecognition } from './useRecognition';
 
 const noop = (): void => undefined;
 
@@ -55,68 +28,33 @@ export function CameraScreen(): ReactElement {
   const params = useLocalSearchParams<{ guide?: string; demo_result?: string }>();
   const demo = params.guide === '1' && params.demo_result === '1';
   const router = useRouter();
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
 
-  const [initial] = useState(() => initialPage(demo));
-  const [pageState, setPageStateValue] = useState<CameraPageState>(initial.pageState);
-  const [picture, setPicture] = useState<PictureSource | null>(initial.imageUri);
+  const { showNotice, noticeDialog } = useNotice({ icon: 'error-outline', actionText: '知道了' });
+  const access = useCameraAccess(demo);
+  const page = useRecognition(demo, showNotice);
+  const { pageState, picture, results, setResults, selection, setSelection } = page;
   const [facing, setFacing] = useState<CameraFacing>('back');
   const [flash, setFlash] = useState<CameraFlash>('off');
   const [focused, setFocused] = useState(true);
-  const [results, setResults] = useState<readonly RecognizedWord[]>([]);
-  const [selection, setSelection] = useState<readonly string[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [permission, requestPermission] = useCameraPermission(!demo);
-  const permissionAsked = useRef(false);
-  const captureBusy = useRef(false);
-  const finishing = useRef(false);
-  const removed = useRef(false);
+  const finishing = useSingleFlight();
   const cameraRef = useRef<CameraPreviewHandle>(null);
 
   const groups = useWordbookStore((state) => state.groups);
   const ownGroups = useMemo(() => groups.filter(isOwnWordbook), [groups]);
-
-  // Work that ends after the screen has left the stack touches neither the screen nor the record.
-  const setPageState = useCallback((state: CameraPageState) => {
-    if (removed.current) return;
-    saveCameraPageState(state);
-    setPageStateValue(state);
-  }, []);
-  const setImageUri = useCallback((uri: PictureSource | null) => {
-    if (removed.current) return;
-    saveCameraImageUri(uri);
-    setPicture(uri);
-  }, []);
-
-  const clearPage = useCallback(() => {
-    setPageStateValue('camera');
-    setPicture(null);
-    setResults([]);
-    setSelection([]);
-  }, []);
-
   const ownIds = useMemo(() => new Set(ownGroups.map((group) => group.id)), [ownGroups]);
-  const unsavedWords = useMemo(
-    () =>
-      results.filter((entry) => !entry.savedGroupIds.some((id) => ownIds.has(id))).map((entry) => entry.word),
-    [results, ownIds],
-  );
-  const allSelected = unsavedWords.length > 0 && unsavedWords.every((word) => selection.includes(word));
+  const unsaved = useMemo(() => unsavedWords(results, ownIds), [results, ownIds]);
+  const allSelected = unsaved.length > 0 && unsaved.every((word) => selection.includes(word));
+  const sheetSelectedIds = useMemo(() => sharedGroupIds(selection, results), [selection, results]);
   const onResultPage = pageState === 'result' && picture !== null;
   const tourActive = demo && pageState === 'result' && !sheetOpen;
   const tourStep = selection.length > 0 ? 'add' : 'select';
   const guide = useGuideMeasurements(tourActive && onResultPage, tourStep, results.length, windowWidth);
 
   // Once the store holds its wordbooks, a word saved in one of them cannot stay ticked.
-  useEffect(() => {
-    setSelection((current) => {
-      const kept = current.filter((word) => unsavedWords.includes(word));
-      return kept.length === current.length ? current : kept;
-    });
-  }, [unsavedWords]);
+  useEffect(() => setSelection((current) => keptTicks(current, unsaved)), [unsaved, setSelection]);
 
   useEffect(() => {
     if (pageState === 'result') void playSound('camera_success');
@@ -129,152 +67,35 @@ export function CameraScreen(): ReactElement {
     }, []),
   );
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        removed.current = true;
-        if (!demo) resetSavedCameraState();
-      }),
-    [navigation, demo],
-  );
-  useEffect(
-    () => () => {
-      removed.current = true;
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (demo || !permission || permission.granted || permission.status !== 'undetermined') return;
-    if (permissionAsked.current) return;
-    permissionAsked.current = true;
-    requestPermission().catch((error: unknown) => console.warn('Camera permission request failed:', error));
-  }, [demo, permission, requestPermission]);
-
-  const showFailure = useCallback(
-    (error: unknown) => {
-      console.warn('Recognition failed:', error);
-      if (removed.current) return;
-      setPageState('camera');
-      setImageUri(null);
-      setNotice(RECOGNITION_FAILED);
-    },
-    [setImageUri, setPageState],
-  );
-
-  const runOCR = useCallback(
-    async (uri: string) => {
-      setPageState('recognizing');
-      try {
-        const text = await recognizeText(uri);
-        const words = extractWords(text);
-        await initDatabases();
-        const entries = await lookUpRecognizedWords(words, (word) =>
-          useWordbookStore.getState().getWordGroupIds(word),
-        );
-        if (removed.current) return;
-        setResults(entries);
-        setSelection([]);
-        useWordbookStore.getState().loadGroups().catch(noop);
-        setPageState('result');
-      } catch (error) {
-        showFailure(error);
-      }
-    },
-    [setPageState, showFailure],
-  );
-
-  // The demo recognises nothing: it shows the five demo words for the packaged photo.
-  useEffect(() => {
-    if (!demo) return undefined;
-    let gone = false;
-    setImageUri(DEMO_PHOTO);
-    void (async () => {
-      await initDatabases().catch((error: unknown) => console.warn('Demo: databases not ready:', error));
-      const entries = await lookUpDemoWords();
-      if (gone || removed.current) return;
-      setResults(entries);
-      setSelection([]);
-      useWordbookStore.getState().loadGroups().catch(noop);
-      setPageState('result');
-    })();
-    return () => {
-      gone = true;
-    };
-    // Once, when the screen first shows in the demo mode.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleCapture = async () => {
-    const camera = cameraRef.current;
-    if (!camera || captureBusy.current) return;
-    captureBusy.current = true;
-    try {
-      let uri: string | null;
-      try {
-        uri = await camera.takePicture(CAPTURE_QUALITY);
-      } catch (error) {
-        console.warn('Capture error:', error);
-        return;
-      }
-      if (!uri || removed.current) return;
-      setImageUri(uri);
-      await runOCR(uri);
-    } finally {
-      captureBusy.current = false;
-    }
-  };
-
-  const handlePickImage = async () => {
-    let uri: string | undefined;
-    try {
-      const picked = await pickImageFromLibrary(CAPTURE_QUALITY);
-      if (picked.canceled) return;
-      uri = picked.uris[0];
-    } catch (error) {
-      showFailure(error);
-      return;
-    }
-    if (!uri || removed.current) return;
-    setImageUri(uri);
-    await runOCR(uri);
-  };
-
   const handleRetake = () => {
     if (demo) {
       resetSavedCameraState();
-      clearPage();
+      page.clearPage();
       router.replace(guideCameraRoute);
       return;
     }
     saveCameraPageState('camera');
     saveCameraImageUri(null);
-    clearPage();
+    page.clearPage();
   };
 
-  const finishGuide = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    resetSavedCameraState();
-    clearPage();
-    await completeOnboarding(router);
-  };
+  const finishGuide = () =>
+    finishing.run(async () => {
+      resetSavedCameraState();
+      page.clearPage();
+      await completeOnboarding(router);
+    });
+
+  const toggleWord = (word: string) => setSelection((current) => toggled(current, word));
 
   const handleResultGuidePress = () => {
     if (tourStep === 'select') {
-      const first = unsavedWords[0];
+      const first = unsaved[0];
       if (first !== undefined) toggleWord(first);
     } else if (selection.length > 0) {
       void finishGuide();
     }
   };
-
-  const toggleWord = (word: string) =>
-    setSelection((current) =>
-      current.includes(word) ? current.filter((item) => item !== word) : [...current, word],
-    );
-
-  const handleSelectAll = () => setSelection(allSelected ? [] : unsavedWords);
 
   // Adds only: a word already in the chosen wordbook stays there.
   const handleAddToGroup = async (groupId: number) => {
@@ -299,7 +120,7 @@ export function CameraScreen(): ReactElement {
     if (failed.length > 0) {
       for (const [index, outcome] of outcomes.entries())
         if (outcome.status === 'rejected') console.warn(`Add "${words[index]}" failed:`, outcome.reason);
-      setNotice({
+      showNotice({
         title: '加入失败',
         message: `以下单词未能加入单词本，请重试：${failed.join('、')}`,
       });
@@ -314,14 +135,9 @@ export function CameraScreen(): ReactElement {
       .catch((error: unknown) => console.warn('Create wordbook failed:', error));
   };
 
-  const sheetSelectedIds = useMemo(() => {
-    const entries = selection.map((word) => results.find((entry) => entry.word === word));
-    const [first, ...rest] = entries;
-    if (!first) return [];
-    return first.savedGroupIds.filter((id) => rest.every((entry) => entry?.savedGroupIds.includes(id)));
-  }, [selection, results]);
-
   // On the result page the hardware back button retakes.
+  const retakeRef = useRef(handleRetake);
+  retakeRef.current = handleRetake;
   useFocusEffect(
     useCallback(() => {
       if (!onResultPage) return undefined;
@@ -332,43 +148,14 @@ export function CameraScreen(): ReactElement {
       return () => subscription.remove();
     }, [onResultPage]),
   );
-  const retakeRef = useRef(handleRetake);
-  retakeRef.current = handleRetake;
 
   const goBack = () => router.back();
 
   let body: ReactElement;
-  if (!demo && !permission?.granted) {
-    const decided = permission !== null && permission.status !== 'undetermined';
-    const canAsk = permission?.canAskAgain ?? true;
+  if (!demo && !access.permission?.granted) {
     body = (
       <View style={styles.empty}>
-        <PromptModal
-          visible={decided}
-          onClose={goBack}
-          title="需要摄像头权限"
-          message={
-            canAsk
-              ? '使用拍照识词需要摄像头权限'
-              : '拍照识词需要摄像头权限才能使用。如需开启，请前往系统设置；你也可以返回使用其他功能。'
-          }
-          bulletItems={[]}
-          icon="photo-camera"
-          actionText={canAsk ? '继续' : '去设置'}
-          cancelText="返回"
-          showCancel
-          dismissible
-          onCancel={goBack}
-          onAction={() => {
-            if (canAsk) {
-              requestPermission().catch((error: unknown) =>
-                console.warn('Camera permission request failed:', error),
-              );
-            } else {
-              openAppSettings().catch(noop);
-            }
-          }}
-        />
+        <CameraPermissionPrompt {...access} onBack={goBack} />
       </View>
     );
   } else if (!onResultPage) {
@@ -382,8 +169,8 @@ export function CameraScreen(): ReactElement {
         flash={flash}
         onBack={goBack}
         onToggleFlash={() => setFlash((value) => (value === 'off' ? 'on' : 'off'))}
-        onPickImage={() => void handlePickImage()}
-        onCapture={() => void handleCapture()}
+        onPickImage={() => void page.pickImage()}
+        onCapture={() => void page.capture(cameraRef.current)}
         onFlip={() => setFacing((value) => (value === 'back' ? 'front' : 'back'))}
       />
     );
@@ -399,7 +186,7 @@ export function CameraScreen(): ReactElement {
         tourActive={tourActive}
         onRetake={handleRetake}
         onToggleWord={toggleWord}
-        onSelectAll={handleSelectAll}
+        onSelectAll={() => setSelection(allSelected ? [] : unsaved)}
         onAdd={demo ? () => void finishGuide() : () => setSheetOpen(true)}
         pageRef={guide.pageRef}
         checkboxRef={guide.checkboxRef}
@@ -435,30 +222,9 @@ export function CameraScreen(): ReactElement {
   return (
     <View style={styles.screen}>
       {body}
-      <PromptModal
-        visible={notice !== null}
-        onClose={() => setNotice(null)}
-        title={notice?.title ?? ''}
-        message={notice?.message ?? ''}
-        bulletItems={[]}
-        icon="error-outline"
-        actionText="知道了"
-        showCancel={false}
-        onAction={noop}
-      />
+      {noticeDialog}
     </View>
   );
-}
-
-/** The page a screen starts on: the demo's, or the record's; a recognition cut short is not resumed. */
-function initialPage(demo: boolean): { pageState: CameraPageState; imageUri: PictureSource | null } {
-  if (demo) return { pageState: 'recognizing', imageUri: DEMO_PHOTO };
-  const saved = getSavedCameraState();
-  if (saved.pageState === 'recognizing') {
-    resetSavedCameraState();
-    return { pageState: 'camera', imageUri: null };
-  }
-  return saved;
 }
 
 const styles = StyleSheet.create({

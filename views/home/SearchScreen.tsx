@@ -230,7 +230,6 @@ export function SearchScreen({ guide }: SearchScreenProps): ReactElement {
         onCancel={handleUpdateDefer}
         title="发现新版本"
         message={updateMessage(pendingUpdate?.version)}
-        bulletItems={[]}
         icon="system-update"
         actionText="更新"
         cancelText="稍后通知"
