@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,13 +71,16 @@ export function BuiltinWordbookDetailScreen({ bookId }: { bookId: string }): Rea
     };
   }, [bookId]);
 
-  // The stars of every new list: each row shows its word's memo entry, read here when missing.
-  useEffect(() => {
-    const store = useWordbookStore.getState();
-    Promise.all(words.map((row) => store.getWordGroupIds(row.word))).catch((error: unknown) =>
-      console.warn('[builtin] star read failed:', error),
-    );
-  }, [words]);
+  // The stars: each row shows its word's memo entry, read here when missing, for every new list
+  // and on coming back (another page may have forgotten entries it changed).
+  useFocusEffect(
+    useCallback(() => {
+      const store = useWordbookStore.getState();
+      Promise.all(words.map((row) => store.getWordGroupIds(row.word))).catch((error: unknown) =>
+        console.warn('[builtin] star read failed:', error),
+      );
+    }, [words]),
+  );
 
   const openGroupSheet = async (word: string) => {
     try {

@@ -266,6 +266,23 @@ describe('the stars', () => {
     expect(screen.getByRole('button', { name: '收藏 banana' })).toBeOnTheScreen();
   });
 
+  it('a word another page changed and forgot shows its star again on coming back', async () => {
+    await seedSaved('apple', [1]);
+    await openList('zk');
+    expect(screen.getByRole('button', { name: '已收藏 apple' })).toBeOnTheScreen();
+    press('apple，n. 苹果');
+    await screen.findByText('word page');
+    // As a wordbook page does after a move: the change is in the database, the memo entry forgotten.
+    const saved = await wordbooks.getSavedWord('apple');
+    await wordbooks.removeWordFromGroup(saved!.id, 1);
+    useWordbookStore.getState().invalidateWordGroupIds(['apple']);
+    await seedSaved('banana', [1], 'n. 香蕉');
+    useWordbookStore.getState().invalidateWordGroupIds(['banana']);
+    act(() => router.back());
+    expect(await screen.findByRole('button', { name: '已收藏 banana' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '收藏 apple' })).toBeOnTheScreen();
+  });
+
   it('a stale memo entry: the sheet shows the ticks the database holds', async () => {
     await seedSaved('apple', [1]);
     useWordbookStore.setState({ savedMap: new Map([['apple', []]]) });
