@@ -71,7 +71,7 @@ export function RootLayout(): ReactElement {
   const splashHiddenTime = useRef<number | null>(null);
 
   useEffect(() => {
-    if (fontError) console.warn('Font load error, going on with system fonts:', fontError);
+    if (fontError) console.warn('[startup] fonts not loaded, going on with system fonts:', fontError);
   }, [fontError]);
 
   useEffect(() => {
@@ -117,7 +117,7 @@ export function RootLayout(): ReactElement {
           routeDecisionMs: routeReadyTime.current - decisionStart,
         });
       } catch (error) {
-        console.warn('Launch route prepare error:', error);
+        console.warn('[startup] launch route not prepared:', error);
         routeReadyTime.current = Date.now();
         startupLog('T1_route_ready_fallback', {
           route: HOME_ROUTE,
@@ -140,7 +140,7 @@ export function RootLayout(): ReactElement {
         router.replace(launchRoute);
         startupLog('T2_5_router_replaced', { route: launchRoute });
       } catch (error) {
-        console.warn('Router replace error:', error);
+        console.warn('[startup] launch route replace failed:', error);
       }
       markNotificationRoutingReady();
       await nextFrame();
@@ -153,7 +153,7 @@ export function RootLayout(): ReactElement {
           routeReadyToSplashHideMs: splashHiddenTime.current - (routeReadyTime.current ?? hideStart),
         });
       } catch (error) {
-        console.warn('SplashScreen hide error:', error);
+        console.warn('[startup] splash screen hide failed:', error);
       }
     };
 
@@ -176,7 +176,7 @@ export function RootLayout(): ReactElement {
           completedTasks,
           totalTasks: TOTAL_TASKS,
         });
-        console.warn(`Background ${task} init error:`, error);
+        console.warn(`[startup] background ${task} init failed:`, error);
       };
       const runTask = async (task: string, work: () => unknown) => {
         const start = Date.now();

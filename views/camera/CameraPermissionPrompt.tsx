@@ -4,7 +4,7 @@ import { type CameraPermission, useCameraPermission } from '../../services/platf
 import { openAppSettings } from '../../services/platform/systemSettings';
 import { PromptModal } from '../PromptModal';
 
-const warnRequestFailed = (error: unknown) => console.warn('Camera permission request failed:', error);
+const warnRequestFailed = (error: unknown) => console.warn('[camera] permission request failed:', error);
 
 export type CameraAccess = {
   permission: CameraPermission | null;

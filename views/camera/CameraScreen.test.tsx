@@ -191,7 +191,7 @@ describe('camera page', () => {
     await openCamera();
     fireEvent.press(button('拍照'));
     await act(async () => undefined);
-    expect(warn).toHaveBeenCalledWith('Capture error:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[camera] capture failed:', expect.any(Error));
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
     expect(screen.queryByText('识别失败')).toBeNull();
   });
@@ -381,7 +381,7 @@ describe('result page', () => {
     await waitFor(() => expect(screen.queryByTestId('word-card-apple')).toBeNull());
     expect(screen.queryByTestId('word-card-drum')).toBeNull();
     expect(screen.getByTestId('word-card-piano')).toBeTruthy();
-    expect(playSound).toHaveBeenCalledWith('collect');
+    expect(playSound).toHaveBeenCalledWith('collect', 1);
     expect((await wordbooks.getSavedWord('apple'))?.group_ids).toEqual([1]);
     expect((await wordbooks.getSavedWord('apple'))?.translation).toContain('苹果');
     expect((await wordbooks.getSavedWord('drum'))?.source).toBe('ecdict');

@@ -3,7 +3,6 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isOwnWordbook } from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
 import type { CameraFacing, CameraFlash, CameraPreviewHandle } from '../../services/platform/camera';
 import { playSound } from '../../services/sound';
@@ -13,6 +12,7 @@ import { guideCameraRoute } from '../hrefs';
 import { completeOnboarding } from '../startup/completeOnboarding';
 import { useNotice } from '../useNotice';
 import { useSingleFlight } from '../useSingleFlight';
+import { useWordbookSaving } from '../useWordbookSaving';
 import { CameraPage } from './CameraPage';
 import { CameraPermissionPrompt, useCameraAccess } from './CameraPermissionPrompt';
 import { ResultGuide, useGuideMeasurements } from './ResultGuide';
@@ -20,8 +20,6 @@ import { ResultPage } from './ResultPage';
 import { keptTicks, sharedGroupIds, toggled, unsavedWords } from './resultSelection';
 import { resetSavedCameraState, saveCameraImageUri, saveCameraPageState } from './savedCameraState';
 import { useRecognition } from './useRecognition';
-
-const noop = (): void => undefined;
 
 /** The route "camera": capture or pick a picture, recognise its words, add them to a wordbook. */
 export function CameraScreen(): ReactElement {
@@ -43,7 +41,8 @@ export function CameraScreen(): ReactElement {
   const cameraRef = useRef<CameraPreviewHandle>(null);
 
   const groups = useWordbookStore((state) => state.groups);
-  const ownGroups = useMemo(() => groups.filter(isOwnWordbook), [groups]);
+  const saving = useWordbookSaving();
+  const { ownGroups } = saving;
   const ownIds = useMemo(() => new Set(ownGroups.map((group) => group.id)), [ownGroups]);
   const unsaved = useMemo(() => unsavedWords(results, ownIds), [results, ownIds]);
   const allSelected = unsaved.length > 0 && unsaved.every((word) => selection.includes(word));
@@ -99,40 +98,23 @@ export function CameraScreen(): ReactElement {
 
   // Adds only: a word already in the chosen wordbook stays there.
   const handleAddToGroup = async (groupId: number) => {
-    const words = [...selection];
-    const store = useWordbookStore.getState();
-    const outcomes = await Promise.allSettled(
-      words.map((word) => {
-        const entry = results.find((item) => item.word === word);
-        const source = entry?.ecdict ? 'ecdict' : 'cedict';
-        const translation = entry?.ecdict?.translation ?? entry?.cedict?.english ?? undefined;
-        return store.updateWordGroups(word, source, { kind: 'add', groupId }, translation);
-      }),
-    );
-    const added = words.filter((_, index) => outcomes[index]?.status === 'fulfilled');
-    const failed = words.filter((_, index) => outcomes[index]?.status === 'rejected');
+    const targets = selection.map((word) => {
+      const entry = results.find((item) => item.word === word);
+      const translation = entry?.ecdict?.translation ?? entry?.cedict?.english ?? undefined;
+      return { word, source: entry?.ecdict ? ('ecdict' as const) : ('cedict' as const), translation };
+    });
+    const { added, failed } = await saving.addAll(targets, groupId);
     if (added.length > 0) {
-      await playSound('collect');
-      store.loadGroups().catch(noop);
       setResults((current) => current.filter((entry) => !added.includes(entry.word)));
       setSelection((current) => current.filter((word) => !added.includes(word)));
     }
     if (failed.length > 0) {
-      for (const [index, outcome] of outcomes.entries())
-        if (outcome.status === 'rejected') console.warn(`Add "${words[index]}" failed:`, outcome.reason);
+      for (const { word, reason } of failed) console.warn(`[camera] add "${word}" failed:`, reason);
       showNotice({
         title: '加入失败',
-        message: `以下单词未能加入单词本，请重试：${failed.join('、')}`,
+        message: `以下单词未能加入单词本，请重试：${failed.map(({ word }) => word).join('、')}`,
       });
     }
-  };
-
-  const handleCreateGroup = (name: string, color: string) => {
-    const store = useWordbookStore.getState();
-    store
-      .createGroup(name, color, 'folder')
-      .then(() => store.loadGroups())
-      .catch((error: unknown) => console.warn('Create wordbook failed:', error));
   };
 
   // On the result page the hardware back button retakes.
@@ -201,7 +183,7 @@ export function CameraScreen(): ReactElement {
             groups={ownGroups}
             selectedGroupIds={sheetSelectedIds}
             onToggleGroup={handleAddToGroup}
-            onCreateGroup={handleCreateGroup}
+            onCreateGroup={saving.createGroup}
             onClose={() => setSheetOpen(false)}
           />
         )}

@@ -114,7 +114,7 @@ export function useRecognition(demo: boolean, showNotice: (notice: Notice) => vo
   );
 
   const showFailure = (error: unknown) => {
-    console.warn('Recognition failed:', error);
+    console.warn('[camera] recognition failed:', error);
     if (removed.current) return;
     setPageState('camera');
     setImageUri(null);
@@ -143,7 +143,9 @@ export function useRecognition(demo: boolean, showNotice: (notice: Notice) => vo
     let gone = false;
     setImageUri(DEMO_PHOTO);
     void (async () => {
-      await initDatabases().catch((error: unknown) => console.warn('Demo: databases not ready:', error));
+      await initDatabases().catch((error: unknown) =>
+        console.warn('[camera] demo databases not ready:', error),
+      );
       const entries = await lookUpDemoWords();
       if (!gone && !removed.current) showResults(entries);
     })();
@@ -161,7 +163,7 @@ export function useRecognition(demo: boolean, showNotice: (notice: Notice) => vo
       try {
         uri = await camera.takePicture(CAPTURE_QUALITY);
       } catch (error) {
-        console.warn('Capture error:', error);
+        console.warn('[camera] capture failed:', error);
         return;
       }
       if (uri && !removed.current) await recognize(uri);
