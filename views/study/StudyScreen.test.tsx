@@ -87,12 +87,12 @@ describe('the selection', () => {
     progress('0/3');
     expect(countButtons()).toEqual([]);
     expect(button('开始复习')).toBeEnabled();
-    expect(logs.filter(([first]) => first === '[study] Default group:')).toEqual([
-      ['[study] Default group:', expect.objectContaining({ id: 1, name: '默认单词本' })],
+    expect(logs.filter(([first]) => first === '[Study] Default group:')).toEqual([
+      ['[Study] Default group:', expect.objectContaining({ id: 1, name: '默认单词本' })],
     ]);
-    expect(logs).toContainEqual(['[study] Refreshing data for group:', 1]);
-    expect(logs).toContainEqual(['[study] Mastered count:', 0]);
-    expect(logs).toContainEqual(['[study] Words to review for group', 1, ':', 1]);
+    expect(logs).toContainEqual(['[Study] Refreshing data for group:', 1]);
+    expect(logs).toContainEqual(['[Study] Mastered count:', 0]);
+    expect(logs).toContainEqual(['[Study] Words to review for group', 1, ':', 1]);
   });
 
   it('keeps a choice made in the chooser across later reloads of the list', async () => {
@@ -106,7 +106,7 @@ describe('the selection', () => {
     await act(() => useWordbookStore.getState().loadGroups());
     await settle();
     progress('0/2');
-    expect(logs.filter(([first]) => first === '[study] Default group:')).toHaveLength(1);
+    expect(logs.filter(([first]) => first === '[Study] Default group:')).toHaveLength(1);
   });
 
   it('takes the route’s wordbook over the first own one, again after every reload', async () => {

@@ -56,19 +56,19 @@ export function StudyScreen({ routeGroupId }: StudyScreenProps): ReactElement {
     useWordbookStore
       .getState()
       .loadGroups()
-      .catch((error: unknown) => console.warn('[study] load groups failed:', error));
+      .catch((error: unknown) => console.warn('[Study] load groups failed:', error));
   }, []);
 
   useEffect(() => {
     const step = selectStudyGroup(selectionRef.current, routeGroupId, groups);
-    if (step.defaultLookup) console.log('[study] Default group:', step.defaultLookup.group);
+    if (step.defaultLookup) console.log('[Study] Default group:', step.defaultLookup.group);
     selectionRef.current = step.selection;
     setSelection(step.selection);
   }, [groups, routeGroupId]);
 
   const refresh = useCallback(() => {
     const turn = ++refreshTurn.current;
-    console.log('[study] Refreshing data for group:', selectedId);
+    console.log('[Study] Refreshing data for group:', selectedId);
     if (selectedId === null) {
       setMastered(0);
       setHasWords(false);
@@ -76,12 +76,12 @@ export function StudyScreen({ routeGroupId }: StudyScreenProps): ReactElement {
     }
     void getMasteredCount(selectedId).then((n) => {
       if (turn !== refreshTurn.current) return;
-      console.log('[study] Mastered count:', n);
+      console.log('[Study] Mastered count:', n);
       setMastered(n);
     });
     void getWordsToReview(selectedId, 1).then((words) => {
       if (turn !== refreshTurn.current) return;
-      console.log('[study] Words to review for group', selectedId, ':', words.length);
+      console.log('[Study] Words to review for group', selectedId, ':', words.length);
       setHasWords(words.length > 0);
     });
   }, [selectedId]);

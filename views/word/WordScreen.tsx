@@ -44,7 +44,7 @@ export function WordScreen(): ReactElement {
       try {
         found = await lookUp(word, source === 'cedict');
       } catch (error) {
-        console.warn('[word] load error:', error);
+        console.warn('[WordScreen] load error:', error);
       } finally {
         if (current) setLookup({ ...found, loading: false });
       }
@@ -73,12 +73,12 @@ async function lookUp(word: string, chineseSource: boolean): Promise<Lookup> {
   await initDatabases();
   if (chineseSource || isChineseText(word)) {
     const cedictEntries = await getCedictHeadwordEntries(word);
-    console.log('[word] cedict entries:', cedictEntries);
+    console.log('[WordScreen] cedict entries:', cedictEntries);
     await record(word, 'cedict', cedictEntries[0]?.english);
     return { entry: null, cedictEntries, loading: false };
   }
   const entry = await getEcdictEntry(word);
-  console.log('[word] ecdict entry:', entry);
+  console.log('[WordScreen] ecdict entry:', entry);
   const cedictEntries = entry ? NOTHING : await getCedictHeadwordEntries(word);
   await record(word, 'ecdict', entry?.translation);
   return { entry, cedictEntries, loading: false };
