@@ -162,6 +162,27 @@ describe('a sign-out or a removal while a user record is on its way', () => {
   });
 });
 
+describe('a sign-in while a visitor record is on its way', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it('keeps the signed-in user: the home answer sent as the visitor is dropped', async () => {
+    const visitor = await home().refreshHomeSession();
+    const account = await server.signIn(visitor!.uuid);
+    await session().clearSession(); // signed out, so the next home asks for a visitor of its own
+    const sent = (await requestsTo('/tarvi_dict/home')).length;
+    await server.answerNext({ mode: 'delay', ms: 300, path: '/tarvi_dict/home' });
+    const pending = home().refreshHomeSession();
+    while ((await requestsTo('/tarvi_dict/home')).length === sent) await new Promise((r) => setTimeout(r, 5));
+    await session().setSessionUser(account);
+    await session().setSessionAuthenticated('wechat');
+    expect(await pending).toBeNull();
+
+    restartApp();
+    expect(await session().getStoredUUID()).toBe(account.uuid);
+    expect(await session().getSessionUser()).toMatchObject({ uuid: account.uuid, from_sub: 'wechat' });
+  });
+});
+
 describe('updateReviewReminderIntro', () => {
   it.each([true, false])('posts the switch %s as compact JSON text in intro', async (enabled) => {
     await home().refreshHomeSession();

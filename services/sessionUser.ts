@@ -12,9 +12,9 @@ let uuidSlot: string | null | undefined;
 let userSlot: SessionUser | null | undefined;
 let providerSlot: string | null | undefined;
 
-// Which session the app is in: a sign-out or an account removal starts a new one. A write that keeps
-// a user record from a server answer takes the value from before its request, so an answer that was
-// already on its way cannot bring the user back.
+// Which session the app is in: a sign-in, a sign-out or an account removal starts a new one. A write
+// that keeps a user record from a server answer takes the value from before its request, so an
+// answer that was already on its way cannot bring the old user back.
 let generation = 0;
 
 // The uuid goes out as a header value: anything but 1 to 128 visible ASCII characters would make
@@ -106,7 +106,7 @@ export function getSessionGeneration(): number {
 /** Whether the session has ended since `since`; says so in the log when it has. */
 function endedSince(since: number | undefined, what: string): boolean {
   if (since === undefined || since === generation) return false;
-  console.log(`[session] dropped ${what} from before a sign-out or account removal`);
+  console.log(`[session] dropped ${what} from before a sign-in, sign-out or account removal`);
   return true;
 }
 
@@ -125,8 +125,12 @@ async function storeUser(user: SessionUser, since?: number): Promise<boolean> {
   return true;
 }
 
-/** Keeps the user (after the provider rule) and, when it has one, its uuid. */
+/**
+ * Keeps the user a sign-in returned (after the provider rule) and, when it has one, its uuid. It
+ * starts a new session: a home answer to a request sent as the visitor no longer stores the visitor.
+ */
 export async function setSessionUser(user: SessionUser): Promise<void> {
+  generation += 1;
   await storeUser(user);
 }
 
