@@ -303,6 +303,19 @@ describe('name', () => {
     expect((await getSessionUser())?.display_username).toBe('微信用户');
   });
 
+  it('keeps the name of an account that signed out while its rename was answered off the screen', async () => {
+    const answer = later<unknown>();
+    mockAccount.updateUserProfile.mockReturnValue(answer.promise);
+    await openSheet();
+    fireEvent.changeText(field(), 'Neo');
+    await pressAndSettle('确定');
+    await act(() => clearSession());
+    await act(async () => answer.resolve({ user: { ...wechatUser, display_username: 'Neo' } }));
+    expect(await getSessionUser()).toBeNull();
+    expect(useSettingsStore.getState().userName).not.toBe('Neo');
+    expect((await stored()).userName).not.toBe('Neo');
+  });
+
   it('asks for a new sign-in when the stored user has no id', async () => {
     await storeUser({ ...wechatUser, id: undefined });
     await openSettings();
