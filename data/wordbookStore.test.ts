@@ -337,6 +337,23 @@ describe('invalidateWordGroupIds', () => {
     expect(await store.getState().getWordGroupIds('apple')).toEqual([]);
   });
 
+  it('does not put back the ids of a first read that a save overtook', async () => {
+    const { store, wordbooks } = await openApp();
+    const realRead = wordbooks.getSavedWord;
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(wordbooks, 'getSavedWord').mockImplementationOnce(async (word) => {
+      const stale = await realRead(word);
+      await held;
+      return stale;
+    });
+    const firstRead = store.getState().getWordGroupIds('apple');
+    await store.getState().updateWordGroups('apple', 'ecdict', { kind: 'add', groupId: 1 });
+    release();
+    expect(await firstRead).toEqual([1]);
+    expect(store.getState().savedMap.get('apple')).toEqual([1]);
+  });
+
   it('does not keep a first read that started before the entry was forgotten', async () => {
     const { store, wordbooks } = await openApp();
     const saved = await wordbooks.saveWord('apple', 'ecdict');
