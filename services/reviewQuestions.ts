@@ -39,8 +39,9 @@ const isTextList = (value: unknown): value is string[] =>
 
 // What the review card holds at 360 × 640: a card of 320 × 423 points, 272 of them wide for text.
 // A sentence of 160 characters with five gaps takes seven lines, all the card shows under its title;
-// a longer one scrolls gaps out of sight. Options do not wrap: one of 24 letters is as wide as the
-// card, and a wider one is cut off; eight of them fit one scroll below the sentence. A Chinese
+// a longer one scrolls gaps out of sight. Options do not wrap: a word of 24 lower-case letters is
+// about as wide as the card (capitals or many m's and w's are cut off sooner, which this bound
+// allows); eight of them fit one scroll below the sentence. A Chinese
 // character (or another wide one) takes the room of two letters.
 const FILL_LIMITS = { sentenceWidth: 160, gaps: 5, options: 8, optionWidth: 24 } as const;
 

@@ -46,6 +46,7 @@ export default async function search({ page, origin, step, screenshot }) {
   });
 
   // Characters outside the BMP once threw in the router's address writer: the address stayed put.
+  // The link keeps them encoded in the router's state, so the address holds them encoded twice.
   for (const word of ['🍎', '𠮷']) {
     await step(`Enter on ${word} opens its word page at its own address, and back`, async () => {
       await input.fill(word);
