@@ -430,6 +430,8 @@ describe('on the fixture dictionaries', () => {
       expect(await dictionary.search(query)).toEqual(plainSearch(plain, query));
       expect(await dictionary.searchEcdict(query, 5)).toEqual(plainSearchEcdict(plain.ecdict, query, 5));
       expect(await dictionary.searchCedict(query, 3)).toEqual(plainSearchCedict(plain.cedict, query, 3));
+      // Past the stored rows' 15: a character keeps only its first 15, a pair all of them.
+      expect(await dictionary.searchCedict(query, 40)).toEqual(plainSearchCedict(plain.cedict, query, 40));
     });
 
     describe.each([

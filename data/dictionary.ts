@@ -5,9 +5,9 @@
  * Dictionary files built by this app's build step carry extra tables that answer the slow shapes
  * of the type-ahead search from precomputed rows: the first results of every English prefix that
  * matches many headwords, a character and character-pair index of the Chinese headwords, and the
- * answer of every character and pair that two headwords or more hold. Their answers equal the
- * plain queries' row for row; a file without them (an older copy on a device) is searched with
- * the plain queries.
+ * answer of every character (its first 15 rows) and pair (all of them) that two headwords or more
+ * hold. Their answers equal the plain queries' row for row; a file without them (an older copy
+ * on a device) is searched with the plain queries.
  *
  * The exact lookups drop control characters from what they are given before comparing.
  */
@@ -184,7 +184,9 @@ async function searchCedictByGrams(
   const grams = [...new Set(chars.length === 1 ? chars : chars.slice(1).map((c, i) => chars[i] + c))];
   const params: Record<string, string | number> = { $query: query, $pattern: pattern, $limit: limit };
   grams.forEach((gram, i) => (params[`$g${i}`] = gram));
-  return db.getAllAsync<CedictSuggestionRow>(cedictGramSql(grams.length, extras.rowsHoldForms), params);
+  // A character's stored rows are its first 15 only: a longer answer reads its postings.
+  const fromRows = extras.rowsHoldForms && chars.length > 1;
+  return db.getAllAsync<CedictSuggestionRow>(cedictGramSql(grams.length, fromRows), params);
 }
 
 // Which optional tables each connection's file has, looked up once per connection.

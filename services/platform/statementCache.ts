@@ -1,11 +1,11 @@
+/** How many statements a dictionary connection keeps: the type-ahead's texts, with room to spare. */
+export const STATEMENTS_KEPT = 16;
+
 /**
  * Prepared statements by SQL text, at most `capacity` of them. Every IN-list length and every query
  * length is a statement of its own, so keeping all would grow for the whole session: adding one
  * past the bound drops the one used longest ago, which the caller then finalises.
  */
-/** How many statements a dictionary connection keeps: the type-ahead's texts, with room to spare. */
-export const STATEMENTS_KEPT = 16;
-
 export class StatementCache<S> {
   private readonly kept = new Map<string, S>();
 
