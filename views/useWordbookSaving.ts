@@ -63,8 +63,6 @@ export function useWordbookSaving<T extends SaveTarget = SaveTarget>({
   const groups = useWordbookStore((state) => state.groups);
   const ownGroups = useMemo(() => groups.filter(isOwnWordbook), [groups]);
   const [sheetTarget, setSheetTarget] = useState<T | null>(null);
-  const sheetRef = useRef(sheetTarget);
-  sheetRef.current = sheetTarget;
   const updateRef = useRef(onUpdate);
   updateRef.current = onUpdate;
   const sheetGroupIds = useWordGroupIds(sheetTarget?.word ?? null);
@@ -94,9 +92,11 @@ export function useWordbookSaving<T extends SaveTarget = SaveTarget>({
     [sound],
   );
 
+  // Bound to the word the sheet showed when the row was tapped: the sheet queues its taps, and a
+  // later one may run after the sheet has closed and let go of its word.
   const toggleInSheet = useCallback(
     async (groupId: number) => {
-      const target = sheetRef.current;
+      const target = sheetTarget;
       if (!target) return;
       const update = await useWordbookStore
         .getState()
@@ -104,7 +104,7 @@ export function useWordbookSaving<T extends SaveTarget = SaveTarget>({
       updateRef.current?.(target, update);
       void (update.before.includes(groupId) ? sound('uncollect', 1) : sound('collect', 0.7));
     },
-    [sound],
+    [sheetTarget, sound],
   );
 
   const addAll = useCallback(

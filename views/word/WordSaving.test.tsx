@@ -169,6 +169,29 @@ describe('saving from the word page', () => {
     expect((await wordbooks.getSavedWord('apple'))?.group_ids).toHaveLength(2);
   });
 
+  it('a second row tapped while the first save is slow still saves, after the sheet has closed', async () => {
+    await wordbooks.createGroup('考研', '#4F46E5', 'folder');
+    openWord('/word/apple');
+    fireEvent.press(await emptyStar());
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = wordbooks.getSavedWord;
+    jest.spyOn(wordbooks, 'getSavedWord').mockImplementationOnce(async (word) => {
+      await held;
+      return read(word);
+    });
+    fireEvent.press(await row('默认单词本', false));
+    fireEvent.press(await row('考研', false));
+    await sheetClosed();
+    release();
+    await waitFor(() => expect(playSound).toHaveBeenCalledTimes(2));
+    expect(changes.map(({ word, change }) => [word, change.kind])).toEqual([
+      ['apple', 'toggle'],
+      ['apple', 'toggle'],
+    ]);
+    expect((await wordbooks.getSavedWord('apple'))?.group_ids).toHaveLength(2);
+  });
+
   it('a failing toggle plays nothing and puts the tick back', async () => {
     openWord('/word/apple');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
