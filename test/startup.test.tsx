@@ -147,7 +147,7 @@ it('a failing database open is recorded, and the other tasks still run', async (
     totalTasks: 4,
   });
   expect(record('T3_background_init_done')).toMatchObject({ completedTasks: 4, totalTasks: 4 });
-  expect(warnSpy).toHaveBeenCalledWith('[startup] background db init failed:', expect.any(Error));
+  expect(warnSpy).toHaveBeenCalledWith('Background db init error:', expect.any(Error));
   expect(preloadBuiltinWordbooks).toHaveBeenCalledTimes(1);
   expect(await screen.findByText('home page')).toBeOnTheScreen();
 });
@@ -187,7 +187,7 @@ describe('launch route', () => {
       routeDecisionMs: expect.any(Number),
     });
     expect(record('T1_route_ready')).toBeUndefined();
-    expect(warnSpy).toHaveBeenCalledWith('[startup] launch route not prepared:', failure);
+    expect(warnSpy).toHaveBeenCalledWith('Launch route prepare error:', failure);
     await settle();
   });
 });
@@ -285,8 +285,8 @@ describe('the sequence', () => {
     await settle();
     expect(taskSteps().slice(2).sort()).toEqual(['T3_task_failed settings', 'T3_task_failed sound']);
     expect(record('T3_background_init_done')).toMatchObject({ completedTasks: 4 });
-    expect(warnSpy).toHaveBeenCalledWith('[startup] background sound init failed:', soundFailure);
-    expect(warnSpy).toHaveBeenCalledWith('[startup] background settings init failed:', expect.any(Error));
+    expect(warnSpy).toHaveBeenCalledWith('Background sound init error:', soundFailure);
+    expect(warnSpy).toHaveBeenCalledWith('Background settings init error:', expect.any(Error));
     expect(warnSpy).toHaveBeenCalledWith('[push] failed to configure notification diagnostics:', pushFailure);
     expect(await screen.findByText('home page')).toBeOnTheScreen();
   });
@@ -297,7 +297,7 @@ describe('the sequence', () => {
     (initSound as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 100)));
     startApp('1');
     await settle(() => record('T3_background_init_done') !== undefined);
-    expect(warnSpy).toHaveBeenCalledWith('[startup] splash screen hide failed:', failure);
+    expect(warnSpy).toHaveBeenCalledWith('SplashScreen hide error:', failure);
     expect(record('T2_splash_hidden')).toBeUndefined();
     expect(record('T3_background_init_done')).toMatchObject({ splashToBackgroundDoneMs: null });
   });

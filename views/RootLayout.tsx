@@ -117,7 +117,7 @@ export function RootLayout(): ReactElement {
           routeDecisionMs: routeReadyTime.current - decisionStart,
         });
       } catch (error) {
-        console.warn('[startup] launch route not prepared:', error);
+        console.warn('Launch route prepare error:', error);
         routeReadyTime.current = Date.now();
         startupLog('T1_route_ready_fallback', {
           route: HOME_ROUTE,
@@ -153,7 +153,7 @@ export function RootLayout(): ReactElement {
           routeReadyToSplashHideMs: splashHiddenTime.current - (routeReadyTime.current ?? hideStart),
         });
       } catch (error) {
-        console.warn('[startup] splash screen hide failed:', error);
+        console.warn('SplashScreen hide error:', error);
       }
     };
 
@@ -176,7 +176,7 @@ export function RootLayout(): ReactElement {
           completedTasks,
           totalTasks: TOTAL_TASKS,
         });
-        console.warn(`[startup] background ${task} init failed:`, error);
+        console.warn(`Background ${task} init error:`, error);
       };
       const runTask = async (task: string, work: () => unknown) => {
         const start = Date.now();

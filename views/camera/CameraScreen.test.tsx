@@ -191,7 +191,7 @@ describe('camera page', () => {
     await openCamera();
     fireEvent.press(button('拍照'));
     await act(async () => undefined);
-    expect(warn).toHaveBeenCalledWith('[camera] capture failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Capture error:', expect.any(Error));
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
     expect(screen.queryByText('识别失败')).toBeNull();
   });

@@ -163,7 +163,7 @@ export function useRecognition(demo: boolean, showNotice: (notice: Notice) => vo
       try {
         uri = await camera.takePicture(CAPTURE_QUALITY);
       } catch (error) {
-        console.warn('[camera] capture failed:', error);
+        console.warn('Capture error:', error);
         return;
       }
       if (uri && !removed.current) await recognize(uri);
