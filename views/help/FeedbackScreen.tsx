@@ -59,18 +59,19 @@ export function FeedbackScreen(): ReactElement {
 
   const showNotice = (text: string, title = '提示') => show({ title, message: text });
 
-  const submit = () =>
-    run(async () => {
-      if (!(await isSignedIn())) {
-        if (shown.current) setLoginPrompt({ visible: true, openedOnShow: false });
-        return;
-      }
-      const title = subject.trim();
-      const body = message.trim();
-      if (!title || !body) {
-        showNotice(title ? '请输入反馈内容' : '请输入反馈主题');
-        return;
-      }
+  // Busy only while the text is handed on: the checks before it show their prompt at once.
+  const submit = async () => {
+    if (!(await isSignedIn())) {
+      if (shown.current) setLoginPrompt({ visible: true, openedOnShow: false });
+      return;
+    }
+    const title = subject.trim();
+    const body = message.trim();
+    if (!title || !body) {
+      showNotice(title ? '请输入反馈内容' : '请输入反馈主题');
+      return;
+    }
+    await run(async () => {
       try {
         const outcome = await shareText({ title, message: `主题：${title}\n${body}` });
         if (!shown.current) return;
@@ -83,6 +84,7 @@ export function FeedbackScreen(): ReactElement {
         if (shown.current) showNotice('无法打开系统分享，请稍后再试。');
       }
     });
+  };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
