@@ -400,6 +400,20 @@ describe('moves and removals', () => {
     expect(await wordsInDb()).toEqual(['apple']);
   });
 
+  it('two quick presses on the confirmation remove the word once', async () => {
+    await put('old', 1);
+    await put('apple', 1);
+    const removals = jest.spyOn(wordbooks, 'removeWordFromGroup');
+    await openDetail();
+    await openRow('old');
+    press('移除 old');
+    const confirm = screen.getAllByRole('button', { name: '移除' }).at(-1)!;
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await waitFor(() => expect(rowWords()).toEqual(['apple']));
+    expect(removals).toHaveBeenCalledTimes(1);
+  });
+
   it('a failing removal closes its confirmation, shows the database’s list and prompts', async () => {
     await put('apple', 1);
     jest.spyOn(wordbooks, 'removeWordFromGroup').mockRejectedValueOnce(new Error('disk I/O error'));
