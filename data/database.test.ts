@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 
 import type { BetterSqliteAsyncDatabase } from '../test/support/betterSqliteAdapter';
+import { deferred } from '../test/support/deferred';
 import { currentDevice, freshDevice, restartApp } from '../test/support/device';
 import { alteredCopy, tinyDictionaries } from '../test/support/dictionaryFixture';
 import {
@@ -711,14 +712,13 @@ describe('dictionaries of an earlier build', () => {
 
   /** Holds every copy of an update until the returned function is called. */
   function holdUpdates(): () => void {
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     const copy = filesSeam().copyPackagedFile;
     jest.spyOn(filesSeam(), 'copyPackagedFile').mockImplementation(async (asset, toUri, options) => {
-      if (toUri.endsWith('.next')) await held;
+      if (toUri.endsWith('.next')) await held.promise;
       return copy(asset, toUri, options);
     });
-    return release;
+    return held.resolve;
   }
 
   /** Spies on the copies of packaged dictionaries; the seed's copy is not one. */

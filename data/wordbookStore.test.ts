@@ -1,4 +1,5 @@
 import { useFakeClock } from '../test/support/clock';
+import { deferred } from '../test/support/deferred';
 import { freshDevice } from '../test/support/device';
 
 type Modules = {
@@ -340,16 +341,15 @@ describe('invalidateWordGroupIds', () => {
   it('does not put back the ids of a first read that a save overtook', async () => {
     const { store, wordbooks } = await openApp();
     const realRead = wordbooks.getSavedWord;
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     jest.spyOn(wordbooks, 'getSavedWord').mockImplementationOnce(async (word) => {
       const stale = await realRead(word);
-      await held;
+      await held.promise;
       return stale;
     });
     const firstRead = store.getState().getWordGroupIds('apple');
     await store.getState().updateWordGroups('apple', 'ecdict', { kind: 'add', groupId: 1 });
-    release();
+    held.resolve();
     expect(await firstRead).toEqual([1]);
     expect(store.getState().savedMap.get('apple')).toEqual([1]);
   });

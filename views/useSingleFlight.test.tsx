@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../test/support/deferred';
 import { useSingleFlight } from './useSingleFlight';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useSingleFlight', () => {
   it('drops a second press while the first runs, even in the same frame, and takes the next one after', async () => {

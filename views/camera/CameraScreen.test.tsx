@@ -6,6 +6,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import * as database from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore } from '../../data/wordbookStore';
+import { deferred } from '../../test/support/deferred';
 import { currentDevice } from '../../test/support/device';
 import {
   cameraDevice,
@@ -59,16 +60,6 @@ async function pickWhileRecognising() {
 const button = (name: string) => screen.getByRole('button', { name });
 const card = (word: string) => within(screen.getByTestId(`word-card-${word}`));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
-
 async function resetUserData() {
   await database.initDatabases();
   const db = require('../../data/database').getUserDb();

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import type { SessionUser } from '../../services/records';
+import { deferred } from '../../test/support/deferred';
 import { resetShareSheet, shareSheet } from '../../test/support/platform/share';
 import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 
@@ -28,14 +29,9 @@ const press = async (label: string) => {
 
 /** A deferred share, for sheets the test closes by hand. */
 function laterShare() {
-  let resolve!: (outcome: 'shared' | 'dismissed') => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<'shared' | 'dismissed'>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  shareSheet().answer = () => promise;
-  return { resolve, reject };
+  const share = deferred<'shared' | 'dismissed'>();
+  shareSheet().answer = () => share.promise;
+  return share;
 }
 
 /** Home, then the settings stub, then the form over it, for the stored `user`. */

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ActivityIndicator, Linking } from 'react-native';
 
+import { deferred } from '../../test/support/deferred';
 import { settle, StackLayout, stubPage } from '../../test/support/routerScreen';
 
 const mockAccount = { getHelpMarkdown: jest.fn() };
@@ -9,15 +10,6 @@ jest.mock('../../services/account', () => mockAccount);
 
 const SERVICE_KEY = 'tarvi-dict-service-terms';
 const AGREEMENT_KEY = 'tarvi-dict-user-agreement';
-
-/** A deferred answer, for loads the test finishes by hand. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** The settings stub with the help page pushed over it; `screenProps` opens it without the route file. */
 async function openHelp(url: string, screenProps?: { slug: string | string[] | undefined }) {
@@ -97,7 +89,7 @@ describe('which document', () => {
 
 describe('loading', () => {
   it('shows the spinner until the answer, then the document in place of it', async () => {
-    const answer = later<unknown>();
+    const answer = deferred<unknown>();
     mockAccount.getHelpMarkdown.mockReturnValue(answer.promise);
     await openHelp('/help/service');
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
@@ -137,7 +129,7 @@ describe('loading', () => {
   });
 
   it('sets nothing from a load that ends after the page has gone', async () => {
-    const answer = later<unknown>();
+    const answer = deferred<unknown>();
     mockAccount.getHelpMarkdown.mockReturnValue(answer.promise);
     const error = jest.spyOn(console, 'error');
     await openHelp('/help/service');
@@ -149,7 +141,7 @@ describe('loading', () => {
   });
 
   it('loads the new document when the slug changes, and drops the old answer', async () => {
-    const first = later<unknown>();
+    const first = deferred<unknown>();
     mockAccount.getHelpMarkdown.mockReturnValueOnce(first.promise).mockResolvedValueOnce('用户协议正文');
     await openHelp('/help/service');
     act(() => router.setParams({ slug: 'agreement' }));

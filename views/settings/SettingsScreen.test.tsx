@@ -13,6 +13,7 @@ import * as keyValue from '../../services/platform/keyValue';
 import type { SessionUser } from '../../services/records';
 import { clearSession, getSessionUser, setLoginProvider, setSessionUser } from '../../services/sessionUser';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, useSettingsStore } from '../../services/settingsStore';
+import { deferred } from '../../test/support/deferred';
 import { appStateListenerCount, emitAppState } from '../../test/support/platform/appState';
 import { imagePicker, resetImagePicker } from '../../test/support/platform/imagePicker';
 import { fakePresenter } from '../../test/support/platform/notifications';
@@ -41,17 +42,6 @@ const pressAndSettle = async (label: string) => {
   await settle();
 };
 const stored = async () => JSON.parse((await keyValue.getItem(SETTINGS_KEY)) ?? '{}');
-
-/** A deferred answer, for calls the test finishes by hand. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The stored user as the sign-in leaves it, and the record the server answers for it. */
 async function storeUser(user: SessionUser | null, server: SessionUser | null = user) {
@@ -275,7 +265,7 @@ describe('name', () => {
   });
 
   it('shows "保存中..." while saving, then closes', async () => {
-    const answer = later<unknown>();
+    const answer = deferred<unknown>();
     mockAccount.updateUserProfile.mockReturnValue(answer.promise);
     await openSheet();
     fireEvent.changeText(field(), 'Neo');
@@ -304,7 +294,7 @@ describe('name', () => {
   });
 
   it('keeps the name of an account that signed out while its rename was answered off the screen', async () => {
-    const answer = later<unknown>();
+    const answer = deferred<unknown>();
     mockAccount.updateUserProfile.mockReturnValue(answer.promise);
     await openSheet();
     fireEvent.changeText(field(), 'Neo');
@@ -330,7 +320,7 @@ describe('name', () => {
   it('keeps a saved name when a refresh that started before the save ends after it', async () => {
     await storeUser(wechatUser);
     await openSettings();
-    const slow = later<SessionUser>();
+    const slow = deferred<SessionUser>();
     mockHome.refreshHomeSession.mockReturnValueOnce(slow.promise);
     act(() => router.push(feedbackRoute));
     await settle();
@@ -466,7 +456,7 @@ describe('account removal', () => {
   });
 
   it('reads "删除中..." and cannot be cancelled while the removal runs', async () => {
-    const removal = later<void>();
+    const removal = deferred<void>();
     mockAccount.deleteAccount.mockReturnValue(removal.promise);
     await openSettings();
     await confirmTwice();
@@ -497,7 +487,7 @@ describe('account removal', () => {
 
   it('stays signed out when a focus refresh sent before the removal answers after it', async () => {
     await openSettings();
-    const slow = later<SessionUser>();
+    const slow = deferred<SessionUser>();
     mockHome.refreshHomeSession.mockReturnValueOnce(slow.promise);
     act(() => router.push(feedbackRoute));
     await settle();

@@ -5,6 +5,7 @@ import { getUserDb, initDatabases } from '../../data/database';
 import * as wordbooks from '../../data/wordbooks';
 import { useWordbookStore, type WordGroupsChange } from '../../data/wordbookStore';
 import WordRoute from '../../routes/word/[word]';
+import { deferred } from '../../test/support/deferred';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
 import { importedWordbook, seedSaved } from '../../test/support/wordbookFixtures';
@@ -173,17 +174,16 @@ describe('saving from the word page', () => {
     await wordbooks.createGroup('考研', '#4F46E5', 'folder');
     openWord('/word/apple');
     fireEvent.press(await emptyStar());
-    let release = (): void => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     const read = wordbooks.getSavedWord;
     jest.spyOn(wordbooks, 'getSavedWord').mockImplementationOnce(async (word) => {
-      await held;
+      await held.promise;
       return read(word);
     });
     fireEvent.press(await row('默认单词本', false));
     fireEvent.press(await row('考研', false));
     await sheetClosed();
-    release();
+    held.resolve();
     await waitFor(() => expect(playSound).toHaveBeenCalledTimes(2));
     expect(changes.map(({ word, change }) => [word, change.kind])).toEqual([
       ['apple', 'toggle'],

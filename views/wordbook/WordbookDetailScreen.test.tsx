@@ -9,6 +9,7 @@ import { useWordbookStore } from '../../data/wordbookStore';
 import DetailRoute from '../../routes/wordbook/[id]';
 import CardRoute from '../../routes/wordbook/card';
 import type { DictSource, GroupWord } from '../../services/records';
+import { deferred } from '../../test/support/deferred';
 import { currentDevice } from '../../test/support/device';
 import { writeDictionaries } from '../../test/support/dictionaryFixture';
 import { dragPan } from '../../test/support/panGesture';
@@ -101,12 +102,6 @@ async function openRow(word: string) {
 }
 
 const endReached = () => fireEvent(screen.getByTestId('wordbook-list'), 'endReached');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 describe('pages', () => {
   it('reads 250 words at offsets 0, 100 and 200, and asks for no fourth page', async () => {
