@@ -109,8 +109,8 @@ function codePointsOf(ttf) {
   throw new Error('no format 12 cmap subtable');
 }
 
-// Kept in step with CHINESE_RANGES of theme/webTextStyles.web.ts: the Inter families and the
-// system stack take Noto Sans SC for these characters only.
+// Kept in step with CHINESE_RANGES of theme/webTextStyles.web.ts, which the build test holds each
+// Chinese slice to: the Inter families and the system stack take Noto Sans SC for these only.
 const CHINESE_BLOCKS = [
   [0x2e80, 0x2fdf],
   [0x3000, 0x33ff],

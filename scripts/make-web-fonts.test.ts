@@ -97,17 +97,20 @@ function dictionaryCharacters(): Set<string> {
   return found;
 }
 
-const CHINESE_BLOCKS = [
-  [0x2e80, 0x2fdf],
-  [0x3000, 0x33ff],
-  [0x3400, 0x4dbf],
-  [0x4e00, 0x9fff],
-  [0xf900, 0xfaff],
-  [0xfe10, 0xfe1f],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-  [0x20000, 0x323af],
-];
+/** The characters the web's Inter families and system stack take from Noto Sans SC (theme/webTextStyles.web.ts). */
+function chineseRangeCharacters(): Set<number> {
+  const file = path.join(root, 'theme', 'webTextStyles.web.ts');
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  let range: string | undefined;
+  const walk = (node: ts.Node): void => {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === 'CHINESE_RANGES' && node.initializer)
+      if (ts.isStringLiteral(node.initializer)) range = node.initializer.text;
+    ts.forEachChild(node, walk);
+  };
+  walk(source);
+  if (!range) throw new Error('CHINESE_RANGES not found');
+  return new Set(rangeCodePoints(range));
+}
 
 describe.each(['Regular', 'Bold'] as const)('the web build’s Noto Sans SC %s', (weight) => {
   const whole = glyphReader(font(`NotoSansSC-${weight}.ttf`));
@@ -121,6 +124,7 @@ describe.each(['Regular', 'Bold'] as const)('the web build’s Noto Sans SC %s',
       drawn: drawnCodePoints(font(`web/${file}`)),
     };
   });
+  const chineseCharacters = chineseRangeCharacters();
 
   it('draws every character of the app’s own texts that the whole font draws in its first slice', () => {
     const needed = appTextCharacters().filter((character) => whole(character.codePointAt(0)!) !== 0);
@@ -147,8 +151,7 @@ describe.each(['Regular', 'Bold'] as const)('the web build’s Noto Sans SC %s',
       // A range naming a character its file lacks would fetch the file for nothing.
       expect([slice.file, slice.drawn]).toEqual([slice.file, named]);
       for (const c of named) slicesOf.set(c, (slicesOf.get(c) ?? 0) + 1);
-      if (slice.chinese)
-        expect(named.filter((c) => !CHINESE_BLOCKS.some(([from, to]) => c >= from! && c <= to!))).toEqual([]);
+      if (slice.chinese) expect(named.filter((c) => !chineseCharacters.has(c))).toEqual([]);
     }
     const wholeFont = drawnCodePoints(font(`NotoSansSC-${weight}.ttf`)).filter((c) => c >= 0x20);
     expect(wholeFont.length).toBeGreaterThan(30_000);
