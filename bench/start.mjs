@@ -8,7 +8,6 @@
 // connections are, each timed from the navigation's start. The server counts the SQLite engine's
 // .wasm answers: the user database's worker and the dictionaries' load the same file.
 // Env: CHROMIUM_PATH, DIST=<export folder>, STARTS=<starts of each kind, default 5>.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,7 +16,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { printTable } from './support/table.mjs';
 
 // The build before the screens' libraries were split off, measured the same way.
 const BEFORE = { rawBytes: 4_082_322, gzipBytes: 950_846, homeMs: 4800 };
@@ -28,25 +29,12 @@ const BYTES_PER_SECOND = (20 * 1e6) / 8;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dist = path.resolve(process.env.DIST ?? path.join(here, '..', 'dist'));
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install chromium, or set CHROMIUM_PATH');
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes) => `${Math.round(bytes / 1e3)} KB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-
-function printTable(title, header, rows) {
-  const table = [header, ...rows];
-  const widths = header.map((_, i) => Math.max(...table.map((r) => String(r[i] ?? '').length)));
-  console.log(`\n${title}`);
-  for (const [i, r] of table.entries()) {
-    console.log(
-      r.map((c, j) => (j === 0 ? String(c).padEnd(widths[j]) : String(c).padStart(widths[j]))).join('  '),
-    );
-    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  }
-}
 
 /** The scripts index.html loads before anything is drawn, with their sizes. */
 function entryScripts() {

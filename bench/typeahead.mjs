@@ -12,7 +12,6 @@
 // ratios come from one run. Run after `node scripts/export-web.mjs` with EXPO_PUBLIC_E2E_HOOKS=1.
 // Env: CHROMIUM_PATH, DIST=<export folder>, RUNS=<repeats per query of the one-query way, default 10>,
 // FIRST_STARTS=<more starts for each first query, default 2>, INCOGNITO=1.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -21,7 +20,9 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { printTable } from './support/table.mjs';
 
 const DEBOUNCE_MS = 150;
 const RUNS = Number(process.env.RUNS ?? 10);
@@ -31,9 +32,8 @@ const ONE_QUERY = ['a', 'th', 'pro', 'inte', 'hello', 'intern', 'qu', '中', '�
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
 const dist = path.resolve(process.env.DIST ?? path.join(root, 'dist'));
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install chromium, or set CHROMIUM_PATH');
 
 const isChinese = (text) => /[\u4E00-\u9FFF]/.test(text);
 
@@ -100,17 +100,6 @@ const stats = (samples) => {
   };
 };
 
-function printTable(title, header, rows) {
-  const table = [header, ...rows];
-  const widths = header.map((_, i) => Math.max(...table.map((r) => String(r[i] ?? '').length)));
-  console.log(`\n${title}`);
-  for (const [i, r] of table.entries()) {
-    console.log(
-      r.map((c, j) => (j === 0 ? String(c).padEnd(widths[j]) : String(c).padStart(widths[j]))).join('  '),
-    );
-    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  }
-}
 const f1 = (x) => (Number.isFinite(x) ? x.toFixed(1) : '-');
 const f2 = (x) => (Number.isFinite(x) ? x.toFixed(2) : '-');
 const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(1)}×` : '-');

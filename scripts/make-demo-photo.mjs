@@ -2,11 +2,12 @@
 // Renders the camera demo's photo, assets/images/demo_photo.png: a printed card holding the five
 // demo words ("can", "need", "drum", "ask", "piano") on a desk, drawn by the installed Chromium.
 // Run it again only to change the picture; the PNG is committed.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from './ensure-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const output = path.join(root, 'assets', 'images', 'demo_photo.png');
@@ -35,9 +36,8 @@ const html = `<!doctype html><html><head><style>
   <div class="note">Lesson 3</div>
 </div></body></html>`;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install chromium, or set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 900, height: 1200 } });

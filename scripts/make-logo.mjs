@@ -3,11 +3,12 @@
 // look of the splash icon, drawn by the installed Chromium at three times its 262-point size. The
 // intro draws the eyes and the sparks over it, so the picture leaves them out.
 // Run it again only to change the picture; the PNG is committed.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from './ensure-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const output = path.join(root, 'assets', 'images', 'abc.png');
@@ -34,9 +35,8 @@ const html = `<!doctype html><html><head><style>
   html, body { margin: 0; width: 262px; height: 262px; overflow: hidden; background: transparent; }
 </style></head><body>${svg}</body></html>`;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install chromium, or set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 262, height: 262 }, deviceScaleFactor: 3 });

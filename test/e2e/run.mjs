@@ -8,13 +8,13 @@
 // A flow exporting `firstStart = true` starts with empty storage (a first start); every other
 // flow starts as a returning user.
 // Env: CHROMIUM_PATH, E2E_ONLY=<flow name>, DIST=<export folder>, E2E_API_PORT (default 18787).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { apiControl } from '../api-server/control.js';
 import { startApiServer } from '../api-server/server.mjs';
 import { serve } from './serve.mjs';
@@ -24,9 +24,8 @@ const dist = path.resolve(process.env.DIST ?? path.join(here, '..', '..', 'dist'
 const shots = path.join(here, 'screenshots');
 mkdirSync(shots, { recursive: true });
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install chromium, or set CHROMIUM_PATH');
 
 const flows = readdirSync(path.join(here, 'flows'))
   .filter((name) => name.endsWith('.mjs'))
