@@ -83,15 +83,18 @@ async function install(): Promise<void> {
   document.head.appendChild(style);
 
   // The first slice's two files are fetched once each: the faces of several families share them
-  // (a face of its own per family fetched the same file again, at the same time).
-  const bytes = new Map<string, Promise<ArrayBuffer | string>>();
+  // (a face of its own per family fetched the same file again, at the same time). They go to the
+  // faces as blob: addresses, not as bytes: a face made from bytes decodes them on the page's
+  // thread, which held the first screen up by most of a second on a slowed phone.
+  const sources = new Map<string, Promise<string>>();
   const source = (url: string) => {
-    let found = bytes.get(url);
+    let found = sources.get(url);
     if (!found) {
       found = fetch(url)
-        .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(url))))
+        .then((response) => (response.ok ? response.blob() : Promise.reject(new Error(url))))
+        .then((blob) => `url("${URL.createObjectURL(blob)}")`)
         .catch(() => `url("${url}")`);
-      bytes.set(url, found);
+      sources.set(url, found);
     }
     return found;
   };
@@ -106,7 +109,7 @@ async function install(): Promise<void> {
   await Promise.all(first.map((face) => face?.load().catch(() => undefined)));
 }
 
-function addFace(family: string, source: ArrayBuffer | string, unicodeRange?: string, weight?: string) {
+function addFace(family: string, source: string, unicodeRange?: string, weight?: string) {
   const face = new FontFace(family, source, {
     ...(unicodeRange ? { unicodeRange } : {}),
     ...(weight ? { weight } : {}),
